@@ -1,0 +1,13 @@
+import { Config, Flavor } from '../../src/config/config';
+import { Global } from '../../src/config/global';
+import { Cubit } from '../../src/lib/cubit/cubit';
+import { SuperBlocDelegate } from '../../src/module/bloc/super_bloc_delegate';
+import { setupLocator } from '../../src/module/locator/locator_setup';
+
+/** The same services the client sets up at start-up, in the test flavour. */
+export async function bootHarness(): Promise<void> {
+  Config.appFlavor = Flavor.TEST;
+  await Global.init();
+  await setupLocator();
+  Cubit.observer = new SuperBlocDelegate();
+}

@@ -1,0 +1,51 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import '../../src/styles/global.css';
+import { bootHarness } from './boot';
+
+/**
+ * Pages for the browser tests only; never part of the shipped client. Each file under
+ * sections/ is one page, opened as harness/index.html?section=<file name>.
+ */
+interface SectionModule {
+  default: ComponentType;
+}
+
+const sections = import.meta.glob<SectionModule>('./sections/*.tsx', { eager: true });
+
+function sectionByName(name: string | null): ComponentType | null {
+  for (const [path, mod] of Object.entries(sections)) {
+    if (path === `./sections/${name}.tsx`) return mod.default;
+  }
+  return null;
+}
+
+async function start() {
+  const name = new URLSearchParams(location.search).get('section');
+  await bootHarness();
+  const Section = sectionByName(name);
+  const root = createRoot(document.getElementById('root')!);
+  root.render(
+    <ConfigProvider locale={zhCN}>
+      {Section ? (
+        <Section />
+      ) : (
+        <ul>
+          {Object.keys(sections).map((p) => {
+            const n = p.replace('./sections/', '').replace('.tsx', '');
+            return (
+              <li key={n}>
+                <a href={`?section=${n}`}>{n}</a>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </ConfigProvider>,
+  );
+}
+
+void start();

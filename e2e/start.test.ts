@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('without a session the splash opens the sign-in page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-placeholder="/login/phoneLogin"]')).toBeVisible();
+    expect(await page.title()).toBe('Qorvex营销端');
+    expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
+  });
+
+  test('with a stored session the splash replaces itself with the main shell', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('qorvex.sessionId', JSON.stringify('s-1')));
+    await page.goto('/');
+    await expect(page.locator('[data-placeholder="/main"]')).toBeVisible();
+    await expect(page.locator('[data-page="splash"]')).toHaveCount(0);
+    // Route names and queries stay out of the address bar.
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+});
+
+test.describe('navigator', () => {
+  test('browser back goes through the top page’s interceptor, dialogs never cover a page', async ({
+    page,
+  }) => {
+    await page.goto('/e2e/harness/index.html?section=navigator');
+    await page.getByRole('button', { name: 'dialog' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'push' }).click();
+    await expect(page.getByRole('heading', { name: 'page 2' })).toBeVisible();
+    await page.getByRole('button', { name: 'unguarded' }).last().click();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'page 2' })).toBeVisible();
+    await page.getByRole('button', { name: 'guarded' }).last().click();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'page 2' })).toHaveCount(0);
+    const log = await page.evaluate(() => (window as unknown as { harnessLog: string[] }).harnessLog);
+    expect(log).toEqual(['page1:covered', 'page2:back-blocked', 'page1:uncovered']);
+  });
+});

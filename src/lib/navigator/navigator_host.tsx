@@ -1,0 +1,115 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { BackInterceptor, NavigatorState, RouteEntry } from './navigator';
+import type { RouteAware } from './route_observer';
+import styles from './navigator_host.module.css';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  return nav;
+}
+
+/** The route entry the calling view is drawn in. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a route');
+  return entry;
+}
+
+/** Registers a back interceptor on the calling view's route while it is mounted. */
+export function useBackInterceptor(fn: BackInterceptor): void {
+  const entry = useRouteEntry();
+  const ref = useRef(fn);
+  ref.current = fn;
+  useEffect(() => entry.addBackInterceptor(() => ref.current()), [entry]);
+}
+
+/** Subscribes the calling page to the route observer while it is mounted. */
+export function useRouteAware(aware: RouteAware): void {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const ref = useRef(aware);
+  ref.current = aware;
+  useEffect(() => {
+    const proxy: RouteAware = {
+      didPush: () => ref.current.didPush?.(),
+      didPop: () => ref.current.didPop?.(),
+      didPushNext: () => ref.current.didPushNext?.(),
+      didPopNext: () => ref.current.didPopNext?.(),
+    };
+    nav.observer.subscribe(proxy, entry);
+    return () => nav.observer.unsubscribe(proxy);
+  }, [nav, entry]);
+}
+
+function PopupLayer({
+  nav,
+  entry,
+  children,
+}: {
+  nav: NavigatorState;
+  entry: RouteEntry;
+  children: ReactNode;
+}) {
+  const onBarrier = async () => {
+    if (!entry.spec.barrierDismissible || nav.top !== entry) return;
+    if (await entry.willPop()) nav.remove(entry);
+  };
+  return (
+    <div className={styles.popup} data-route={entry.name} data-kind="popup">
+      <div
+        className={styles.barrier}
+        data-testid="barrier"
+        style={{ background: entry.spec.barrierColor ?? 'transparent' }}
+        onClick={() => void onBarrier()}
+      />
+      {children}
+    </div>
+  );
+}
+
+/** Draws every entry of the stack; pages covered by another page stay mounted but hidden. */
+export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
+  const entries = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.entries,
+    () => navigator.entries,
+  );
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') lastPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {entries.map((entry, i) => {
+          const body = <RouteEntryContext.Provider value={entry}>{entry.content}</RouteEntryContext.Provider>;
+          if (entry.kind === 'popup') {
+            return (
+              <PopupLayer key={entry.id} nav={navigator} entry={entry}>
+                {body}
+              </PopupLayer>
+            );
+          }
+          const covered = i < lastPage;
+          const animate = i > 0 && entry.spec.animate !== false;
+          return (
+            <div
+              key={entry.id}
+              className={`${styles.page} ${animate ? styles.slideIn : ''} ${covered ? styles.covered : ''}`}
+              data-route={entry.name}
+              data-kind="page"
+              aria-hidden={covered || undefined}
+            >
+              {body}
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

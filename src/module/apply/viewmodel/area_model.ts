@@ -1,0 +1,4 @@
+import { ViewStateModel } from '../../../base/view_state_model';
+
+/** Filled in by its module; registered in the locator at start-up. */
+export class AreaModel extends ViewStateModel {}

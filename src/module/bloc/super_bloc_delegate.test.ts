@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { Config, Flavor } from '../../config/config';
+import { Cubit } from '../../lib/cubit/cubit';
+import { setLogSink } from '../../util/log';
+
+import { IdleState } from './page_state';
+import { SuperBlocDelegate, _printWrapped } from './super_bloc_delegate';
+
+describe('transition log', () => {
+  let lines: string[];
+  let restore: (l: string) => void;
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink((l) => lines.push(l));
+    Config.appFlavor = Flavor.TEST;
+  });
+  afterEach(() => {
+    setLogSink(restore);
+    Cubit.observer = null;
+    Config.appFlavor = Flavor.RELEASE;
+  });
+
+  it('writes the five-line block between empty lines', () => {
+    Cubit.observer = new SuperBlocDelegate();
+    class ApplyCubit extends Cubit<IdleState<string>> {}
+    new ApplyCubit(new IdleState('a')).emit(new IdleState('b'));
+    expect(lines).toEqual([
+      '',
+      '******************************* TRANSITION START *******************************',
+      '        Cubit: ApplyCubit',
+      'CURRENT STATE: IdleState(a, idle)',
+      'NEXT    STATE: IdleState(b, idle)',
+      '******************************** TRANSITION END ********************************',
+      '',
+    ]);
+  });
+
+  it('cuts a 2000-character line into 800, 800 and 400', () => {
+    _printWrapped('x'.repeat(2000));
+    expect(lines.map((l) => l.length)).toEqual([0, 800, 800, 400, 0]);
+  });
+
+  it('writes nothing in the release flavour, since states carry applicants’ data', () => {
+    Config.appFlavor = Flavor.RELEASE;
+    const dev = import.meta.env.DEV;
+    import.meta.env.DEV = false;
+    _printWrapped('secret');
+    import.meta.env.DEV = dev;
+    expect(lines).toEqual([]);
+  });
+});

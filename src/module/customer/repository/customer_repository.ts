@@ -1,0 +1,2 @@
+/** Filled in by its module; registered in the locator at start-up. */
+export class CustomerRepository {}

@@ -1,0 +1,64 @@
+import { Application, navigatorKey } from '../config/global';
+import type { NavigatorState } from '../lib/navigator/navigator';
+import { UserRouter } from '../module/user/router/user_router';
+import { UserInfo } from '../module/user/repository/user_info';
+import { debugLog } from '../util/log';
+
+export class RouteNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No registered route was found to handle '${path}'`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+export interface NavigateOptions {
+  needLogin?: boolean;
+  replace?: boolean;
+}
+
+function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+function rootNavigator(): NavigatorState {
+  const nav = navigatorKey.currentState;
+  if (!nav) throw new Error('navigator is not mounted');
+  return nav;
+}
+
+// The error still reaches a caller that awaits it, but never surfaces as an unhandled rejection.
+function quietReject<T>(error: Error): Promise<T> {
+  const p = Promise.reject<T>(error);
+  p.catch(() => {});
+  return p;
+}
+
+/**
+ * The one navigation entry. Completes with the opened page's pop result, or with false at once
+ * when the target needs a session and the sign-in page is opened instead.
+ */
+export function navigateTo<R = unknown>(
+  path: string,
+  { needLogin = false, replace = false }: NavigateOptions = {},
+): Promise<R | false | undefined> {
+  if (needLogin && !UserInfo.isLogin()) {
+    void navigateTo(UserRouter.phoneLoginPage).catch(() => {});
+    return Promise.resolve(false);
+  }
+  hideKeyboard();
+  const match = Application.router?.match(path);
+  if (!match) {
+    debugLog(`route: no registered route for ${path}`);
+    return quietReject(new RouteNotFoundError(path));
+  }
+  const spec = { name: path, kind: 'page' as const, build: () => match.handler(match.params) };
+  const nav = rootNavigator();
+  return replace ? nav.pushReplacement<R>(spec) : nav.push<R>(spec);
+}
+
+/** Pops the current page without a result. */
+export function back(): void {
+  hideKeyboard();
+  rootNavigator().pop();
+}
