@@ -102,3 +102,22 @@ describe('NavigatorState', () => {
     expect(nav.remove(loading)).toBe(false);
   });
 });
+
+describe('RouteEntry.onComplete', () => {
+  it('runs synchronously however the entry leaves', () => {
+    const nav = new NavigatorState(new RouteObserver(), page('/'));
+    const left: string[] = [];
+    for (const name of ['a', 'b', 'c']) {
+      void nav.push(popup(name));
+      nav.top!.onComplete(() => left.push(name));
+    }
+    const c = nav.top!;
+    nav.remove(c);
+    nav.pop();
+    expect(left).toEqual(['c', 'b']);
+    nav.resetTo([page('/main')]);
+    expect(left).toEqual(['c', 'b', 'a']);
+    c.onComplete(() => left.push('late'));
+    expect(left.at(-1)).toBe('late');
+  });
+});

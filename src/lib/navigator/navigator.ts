@@ -30,6 +30,7 @@ export class RouteEntry {
   readonly result: Promise<unknown>;
   private settle!: (value: unknown) => void;
   private readonly interceptors: BackInterceptor[] = [];
+  private readonly completeListeners: ((result: unknown) => void)[] = [];
   private _active = true;
   private _content: ReactNode | undefined;
 
@@ -70,9 +71,20 @@ export class RouteEntry {
     return true;
   }
 
+  /**
+   * Runs `fn` synchronously when the entry leaves the stack, however it leaves (pop, remove,
+   * replacement, a reset of the stack); at once when it has already left.
+   */
+  onComplete(fn: (result: unknown) => void): void {
+    if (!this._active) fn(undefined);
+    else this.completeListeners.push(fn);
+  }
+
   /** @internal */
   complete(result: unknown): void {
+    if (!this._active) return;
     this._active = false;
+    for (const fn of this.completeListeners.splice(0)) fn(result);
     this.settle(result);
   }
 }
