@@ -1,0 +1,67 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { Config, Flavor } from './config/config';
+import { Global, locator, navigatorKey } from './config/global';
+import { Cubit } from './lib/cubit/cubit';
+import { SuperBlocDelegate } from './module/bloc/super_bloc_delegate';
+import { LocalStorageService } from './module/storage/local_storage_service';
+import { setDeviceInfoSource, FakeDeviceInfoSource } from './platform/device/device_info';
+import { setPreferencesStore } from './platform/preferences';
+import { MemoryPreferencesStore } from './platform/preferences/memory_preferences_store';
+import { makeStatusBarTransparent } from './platform/system/status_bar';
+import { main } from './main';
+
+describe('main', () => {
+  afterEach(() => {
+    setDeviceInfoSource(null);
+    setPreferencesStore(null);
+    Cubit.observer = null;
+  });
+
+  it('starts up in order: flavour, device info, locator, observer, then the application', async () => {
+    setDeviceInfoSource(
+      new FakeDeviceInfoSource(
+        { appName: 'Qorvex营销端', packageName: 'qorvex-manager', version: '1.2.3', buildNumber: '' },
+        { androidId: '' },
+      ),
+    );
+    setPreferencesStore(new MemoryPreferencesStore());
+    LocalStorageService.resetForTest();
+    locator.reset();
+    const container = document.createElement('div');
+    document.body.append(container);
+    const app = await act(() => main(container));
+
+    // Vitest builds in the test mode, so this bundle is the test flavour.
+    expect(Config.appFlavor).toBe(Flavor.TEST);
+    // A device without an identifier sends an empty one.
+    expect(Global.androidDeviceInfo.androidId).toBe('');
+    expect(Global.packageInfo.version).toBe('1.2.3');
+    expect(locator.registeredTypes().map((t) => `${t.name}:${locator.kindOf(t)}`)).toEqual([
+      'LocalStorageService:singleton',
+      'UserRepository:lazySingleton',
+      'MainRepository:lazySingleton',
+      'OrderRepository:lazySingleton',
+      'ApplyRepository:lazySingleton',
+      'AreaRepository:lazySingleton',
+      'UploadRepository:lazySingleton',
+      'CustomerRepository:lazySingleton',
+      'MainModel:factory',
+      'MineModel:factory',
+      'LoginModel:factory',
+      'SplashModel:factory',
+      'AreaModel:factory',
+      'IdCardConfirmModel:factory',
+    ]);
+    expect(Cubit.observer).toBeInstanceOf(SuperBlocDelegate);
+    expect(navigatorKey.currentState).toBe(app.navigator);
+    // The protocol lists stay empty until the splash page's query succeeds.
+    expect(Global.openAppProtocol).toEqual([]);
+    container.remove();
+  });
+
+  it('leaves the status bar alone outside the Android shell', async () => {
+    expect(await makeStatusBarTransparent()).toBe(false);
+  });
+});
