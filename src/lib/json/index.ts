@@ -1,0 +1,2 @@
+export * from './json_reader';
+export * from './json_writer';
