@@ -1,0 +1,2 @@
+/** Fired on the event bus at session expiry and at sign-out. */
+export class LogoutEvent {}
