@@ -1,0 +1,61 @@
+import { showShortToast } from '../../util/toast';
+import { localFiles } from '../file';
+import { stemOf, type LocalFile } from '../file/local_file';
+
+import { chooseFile } from './file_input';
+import { scaleImage } from './image_scaler';
+import {
+  IMAGE_MAX_WIDTH,
+  IMAGE_QUALITY,
+  PICTURE_UNREADABLE,
+  VIDEO_MAX_SECONDS,
+  VIDEO_TOO_LONG,
+  type MediaPicker,
+  type PickSource,
+} from './media_picker';
+
+/** The length of a video in seconds; NaN when the browser cannot tell. */
+export function videoDuration(file: Blob): Promise<number> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file);
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    const finish = (d: number) => {
+      URL.revokeObjectURL(url);
+      video.removeAttribute('src');
+      resolve(d);
+    };
+    video.onloadedmetadata = () => finish(video.duration);
+    video.onerror = () => finish(Number.NaN);
+    video.src = url;
+  });
+}
+
+/** The browser's file chooser; on a phone `capture` opens the rear camera. */
+export class WebMediaPicker implements MediaPicker {
+  async pickImage(source: PickSource): Promise<LocalFile | null> {
+    const file = await chooseFile('image/*', source === 'camera' ? 'environment' : undefined);
+    if (!file) return null;
+    let scaled: Blob;
+    try {
+      scaled = await scaleImage(file, IMAGE_MAX_WIDTH, IMAGE_QUALITY);
+    } catch {
+      showShortToast(PICTURE_UNREADABLE);
+      return null;
+    }
+    // The scaled copy is the client's own file; the picked original is never touched.
+    return localFiles().create(`${stemOf(file.name) || `image_${Date.now()}`}.jpg`, scaled);
+  }
+
+  async pickVideo(source: PickSource): Promise<LocalFile | null> {
+    const file = await chooseFile('video/*', source === 'camera' ? 'environment' : undefined);
+    if (!file) return null;
+    // A length the browser cannot read (an unknown codec) is let through; the gateway decides.
+    const seconds = await videoDuration(file);
+    if (Number.isFinite(seconds) && seconds > VIDEO_MAX_SECONDS) {
+      showShortToast(VIDEO_TOO_LONG);
+      return null;
+    }
+    return localFiles().create(file.name || `video_${Date.now()}.mp4`, file, { own: source === 'camera' });
+  }
+}
