@@ -1,0 +1,236 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import config from '../playwright.config';
+
+// Chromium's fake camera and microphone, with the launch settings of every other browser test.
+const base = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...base,
+    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera', 'microphone'],
+});
+
+const SECTION = '/e2e/harness/index.html?section=media';
+
+interface Scan {
+  code: number;
+  message: string | null;
+  data: string | null;
+}
+
+async function lastScan(page: Page): Promise<Scan> {
+  await expect(page.getByTestId('last')).toHaveText(/^scan:/);
+  return page.evaluate(() => window.harnessMedia.scan!);
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < bytes.length) {
+    const marker = bytes[i + 1]!;
+    const len = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + len;
+  }
+  throw new Error('no frame header');
+}
+
+/** The first quantisation table of a JPEG, as 64 values. */
+function lumaTable(bytes: Buffer): number[] {
+  for (let i = 2; i < bytes.length;) {
+    const marker = bytes[i + 1]!;
+    const len = bytes.readUInt16BE(i + 2);
+    if (marker === 0xdb) return [...bytes.subarray(i + 5, i + 5 + 64)];
+    i += 2 + len;
+  }
+  throw new Error('no quantisation table');
+}
+
+// The standard luminance table, scaled as JPEG encoders do for a quality of 0 to 100.
+const STD_LUMA = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22,
+  29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103,
+  121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+];
+function tableFor(quality: number): number[] {
+  const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
+  return STD_LUMA.map((q) => Math.min(255, Math.max(1, Math.floor((q * scale + 50) / 100))));
+}
+const sorted = (a: number[]) => [...a].sort((x, y) => x - y);
+
+/** A JPEG drawn in the page, `width` x `height`, optionally tagged with an EXIF orientation. */
+async function makeJpeg(page: Page, width: number, height: number, orientation?: number): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    async ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w!;
+      c.height = h!;
+      const ctx = c.getContext('2d')!;
+      const g = ctx.createLinearGradient(0, 0, w!, h!);
+      g.addColorStop(0, '#1565c0');
+      g.addColorStop(1, '#ffca28');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w!, h!);
+      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.92));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let s = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(s);
+    },
+    [width, height],
+  );
+  const jpeg = Buffer.from(b64, 'base64');
+  if (orientation === undefined) return jpeg;
+  // APP1 "Exif" with one IFD entry: Orientation (0x0112), SHORT, 1, value.
+  const tiff = Buffer.from([
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08,
+    0x00,
+    0x01,
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    orientation,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const header = Buffer.from([0xff, 0xe1, 0, 0]);
+  header.writeUInt16BE(payload.length + 2, 2);
+  return Buffer.concat([jpeg.subarray(0, 2), header, payload, jpeg.subarray(2)]);
+}
+
+test.describe('capture plug-in in the browser', () => {
+  test('an identity-card side comes back from the camera view as a Base64 JPEG', async ({ page }) => {
+    await page.goto(SECTION);
+    await page.getByRole('button', { name: '人像面' }).click();
+    const view = page.getByTestId('camera-capture');
+    await expect(view).toHaveAttribute('data-phase', 'live');
+    await expect(view.getByText('请将身份证人像面放入框内')).toBeVisible();
+    await view.getByRole('button', { name: '拍摄' }).click();
+    const scan = await lastScan(page);
+    expect([scan.code, scan.message]).toEqual([0, '']);
+    expect(scan.data).not.toMatch(/^data:/);
+    const jpeg = Buffer.from(scan.data!, 'base64');
+    expect([...jpeg.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    // The still is what lay in the card frame: wider than high, as a card is.
+    const size = jpegSize(jpeg);
+    expect(size.width / size.height).toBeGreaterThan(1.4);
+    await expect(view).toHaveCount(0);
+  });
+
+  test('the face scan takes a still from the front camera', async ({ page }) => {
+    await page.goto(SECTION);
+    await page.getByRole('button', { name: '人脸' }).click();
+    const view = page.getByTestId('camera-capture');
+    await expect(view).toHaveAttribute('data-phase', 'live');
+    await view.getByRole('button', { name: '拍摄' }).click();
+    const scan = await lastScan(page);
+    expect(scan.code).toBe(0);
+    expect([...Buffer.from(scan.data!, 'base64').subarray(0, 2)]).toEqual([0xff, 0xd8]);
+  });
+
+  test('cancel answers a platform error with a Chinese message', async ({ page }) => {
+    await page.goto(SECTION);
+    await page.getByRole('button', { name: '国徽面' }).click();
+    await page.getByTestId('camera-capture').getByRole('button', { name: '取消' }).click();
+    expect(await lastScan(page)).toEqual({ code: -1, message: '已取消拍摄', data: '' });
+    await expect(page.getByTestId('camera-capture')).toHaveCount(0);
+  });
+
+  test('without a camera a photo from the file chooser is used', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    await page.goto(SECTION);
+    const jpeg = await makeJpeg(page, 1600, 1000);
+    await page.getByRole('button', { name: '人像面' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '拍照或选择照片' }).click();
+    await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    const scan = await lastScan(page);
+    expect(scan.code).toBe(0);
+    expect(jpegSize(Buffer.from(scan.data!, 'base64'))).toEqual({ width: 1280, height: 800 });
+  });
+});
+
+test.describe('recording plug-in in the browser', () => {
+  test('the recording sheet answers the path of a local voice file', async ({ page }) => {
+    await page.goto(SECTION);
+    await page.getByRole('button', { name: '录音' }).click();
+    const sheet = page.getByRole('dialog', { name: '录音' });
+    await sheet.getByRole('button', { name: '开始录音' }).click();
+    await expect(sheet).toHaveAttribute('data-phase', 'recording');
+    await expect(sheet.getByText('00:01')).toBeVisible();
+    await sheet.getByRole('button', { name: '停止录音' }).click();
+    await expect(page.getByTestId('last')).toHaveText('record');
+    const path = await page.evaluate(() => window.harnessMedia.record!);
+    expect(path).toMatch(/^blob:.*#voice_\d+\.(webm|ogg|m4a)$/);
+    const bytes = Buffer.from(await page.evaluate((p) => window.readHarnessFile(p), path), 'base64');
+    expect(bytes.length).toBeGreaterThan(100);
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('cancelling the sheet answers ""', async ({ page }) => {
+    await page.goto(SECTION);
+    await page.getByRole('button', { name: '录音' }).click();
+    await page.getByRole('dialog', { name: '录音' }).getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('last')).toHaveText('record');
+    expect(await page.evaluate(() => window.harnessMedia.record)).toBe('');
+  });
+});
+
+test.describe('picker', () => {
+  for (const c of [
+    { row: '4000 x 3000', w: 4000, h: 3000, orientation: undefined, out: { width: 650, height: 488 } },
+    {
+      row: '4000 x 3000 turned by its EXIF tag',
+      w: 4000,
+      h: 3000,
+      orientation: 6,
+      out: { width: 650, height: 867 },
+    },
+    {
+      row: '400 x 300, never scaled up',
+      w: 400,
+      h: 300,
+      orientation: undefined,
+      out: { width: 400, height: 300 },
+    },
+  ]) {
+    test(`a picked ${c.row} JPEG comes out ${c.out.width} wide at quality 0.6`, async ({ page }) => {
+      await page.goto(SECTION);
+      const jpeg = await makeJpeg(page, c.w, c.h, c.orientation);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '相册图片' }).click();
+      await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await expect(page.getByTestId('last')).toHaveText('pick');
+      const pick = await page.evaluate(() => window.harnessMedia.pick!);
+      expect(pick.name).toBe('IMG_0001.jpg');
+      const out = Buffer.from(await page.evaluate((p) => window.readHarnessFile(p), pick.path), 'base64');
+      expect(jpegSize(out)).toEqual(c.out);
+      expect(sorted(lumaTable(out))).toEqual(sorted(tableFor(60)));
+    });
+  }
+});
