@@ -2,6 +2,16 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import {
+  BAD_REQUEST_CODE,
+  dispatch,
+  parseCall,
+  type GatewayReply,
+  type MethodTable,
+  type ParamMap,
+} from './dispatch';
+import { allMethods } from './methods';
+
 /**
  * The demo gateway: serves the built client and answers POST gateway.action from fixture data
  * kept in memory, so the client runs without the bank's back end.
@@ -25,7 +35,24 @@ export interface GatewayOptions {
   root: string;
   port?: number;
   host?: string;
+  /** The gateway methods; every module's by default. */
+  methods?: MethodTable;
 }
+
+/** One gateway request as the browser tests read it back. */
+export interface RecordedRequest {
+  readonly methodName: string;
+  readonly paramValues: readonly ParamMap[] | null;
+  /** Header names with their case as they came over the wire. */
+  readonly rawHeaderNames: readonly string[];
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** Where the browser tests read the last requests (GET) and forget them (DELETE). */
+export const REQUESTS_PATH = '/__gateway/requests';
+const KEPT_REQUESTS = 50;
+// Base64 uploads of large pictures and videos fit; anything bigger is refused.
+const MAX_BODY_BYTES = 64 * 1024 * 1024;
 
 function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://localhost');
@@ -52,8 +79,138 @@ function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): v
   createReadStream(file).pipe(res);
 }
 
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  extra: Record<string, string> = {},
+): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'cache-control': 'no-store',
+    ...extra,
+  });
+  res.end(body);
+}
+
+// The test settings page may point a client at this gateway from another origin.
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'POST',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        req.destroy();
+        ok(null);
+      } else chunks.push(c);
+    });
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function lowerHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers))
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function rawHeaderNames(req: IncomingMessage): string[] {
+  return req.rawHeaders.filter((_, i) => i % 2 === 0);
+}
+
+function protocolPage(res: ServerResponse, name: string): void {
+  const titles: Record<string, string> = { service: '用户服务协议', privacy: '隐私政策' };
+  const title = titles[name];
+  if (!title) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+    return;
+  }
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+  res.end(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${title}</title></head><body><h1>${title}</h1><p>演示网关的协议文本。</p></body></html>`,
+  );
+}
+
 export function createGateway(options: GatewayOptions): Server {
+  const methods = options.methods ?? allMethods();
+  const recorded: RecordedRequest[] = [];
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const cors = corsHeaders(req);
+    const body = await readBody(req);
+    if (body === null) {
+      sendJson(res, 413, { code: BAD_REQUEST_CODE, desc: 'request body too large' }, cors);
+      return;
+    }
+    const headers = lowerHeaders(req);
+    const parsed = parseCall(body, headers);
+    if ('error' in parsed) {
+      sendJson(res, 400, { code: BAD_REQUEST_CODE, desc: `not a gateway request: ${parsed.error}` }, cors);
+      return;
+    }
+    const { call } = parsed;
+    recorded.push({
+      methodName: call.methodName,
+      paramValues: call.paramValues ?? null,
+      rawHeaderNames: rawHeaderNames(req),
+      headers,
+    });
+    if (recorded.length > KEPT_REQUESTS) recorded.splice(0, recorded.length - KEPT_REQUESTS);
+    let reply: GatewayReply;
+    try {
+      reply = await dispatch(methods, call);
+    } catch (e) {
+      reply = { code: 500, desc: `演示网关出错: ${e instanceof Error ? e.message : String(e)}` };
+    }
+    sendJson(res, 200, reply, cors);
+  }
+
   return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+    if (url.pathname.endsWith('/gateway.action')) {
+      if (method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders(req)).end();
+      } else if (method === 'POST') {
+        answer(req, res).catch(() => {
+          if (!res.headersSent) sendJson(res, 500, { code: 500, desc: 'demo gateway failed' });
+          else res.destroy();
+        });
+      } else {
+        res.writeHead(405, { allow: 'POST' }).end();
+      }
+      return;
+    }
+    if (url.pathname === REQUESTS_PATH) {
+      if (method === 'DELETE') {
+        recorded.length = 0;
+        res.writeHead(204).end();
+      } else sendJson(res, 200, recorded);
+      return;
+    }
+    const protocol = /^\/demo\/protocol\/([a-z]+)\.html$/.exec(url.pathname);
+    if (protocol) {
+      protocolPage(res, protocol[1]!);
+      return;
+    }
     serveStatic(options.root, req, res);
   });
 }
