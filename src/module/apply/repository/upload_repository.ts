@@ -1,2 +1,12 @@
-/** Filled in by its module; registered in the locator at start-up. */
-export class UploadRepository {}
+import { asText } from '../../../lib/json/json_reader';
+import type { BaseResponse } from '../../../net/base_response';
+import { postAndRead } from '../../../net/rewrap_response';
+
+const UPLOAD_FILE = 'bank.api.write.standard.uploadservice.uploadfile';
+
+/** The one file upload: the whole file as Base64 with its extension; the reply is its URL. */
+export class UploadRepository {
+  uploadFile(fileBase64: string, suffix: string): Promise<BaseResponse<string>> {
+    return postAndRead(UPLOAD_FILE, { fileBase64, suffix }, (d) => asText(d, 'data') ?? '');
+  }
+}
