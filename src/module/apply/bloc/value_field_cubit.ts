@@ -1,0 +1,44 @@
+import { AttributeFieldCubit } from './attribute_field_cubit';
+import { AttributeFieldState } from './attribute_field_state';
+import { isNonEmpty, ruleB, ruleD } from './field_rules';
+
+/** A typed answer: filled by rule D (present and passing its pattern when mandatory). */
+abstract class TypedFieldState extends AttributeFieldState {
+  get isCompleted(): boolean {
+    return ruleD(this.value);
+  }
+}
+
+export class StringInputFieldState extends TypedFieldState {}
+export class NumberInputFieldState extends TypedFieldState {}
+export class TextFieldState extends TypedFieldState {}
+export class DateFieldState extends TypedFieldState {}
+
+/** A picked area: filled by rule B (a mandatory area needs a value). */
+export class AreaFieldState extends AttributeFieldState {
+  get isCompleted(): boolean {
+    return ruleB(this.value);
+  }
+}
+
+/** Typing changes only the value; whether the field is filled comes from its rule, not from `completed`. */
+abstract class TypedFieldCubit<S extends AttributeFieldState> extends AttributeFieldCubit<S> {
+  updateValue(text: string): void {
+    this.emit(this.state.copyWith({ value: this.state.value.copyWith({ value: text }) }));
+  }
+}
+
+/** A picker's result also sets `completed`, as the entry rows and the server read it. */
+abstract class PickedFieldCubit<S extends AttributeFieldState> extends AttributeFieldCubit<S> {
+  updateValue(text: string): void {
+    const attribute = this.state.value;
+    const completed = attribute.mustFill === 1 ? isNonEmpty(text) : true;
+    this.emit(this.state.copyWith({ value: attribute.copyWith({ value: text, completed }) }));
+  }
+}
+
+export class StringInputFieldCubit extends TypedFieldCubit<StringInputFieldState> {}
+export class NumberInputFieldCubit extends TypedFieldCubit<NumberInputFieldState> {}
+export class TextFieldCubit extends TypedFieldCubit<TextFieldState> {}
+export class DateFieldCubit extends PickedFieldCubit<DateFieldState> {}
+export class AreaFieldCubit extends PickedFieldCubit<AreaFieldState> {}
