@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ViewStatus } from '../../../base/view_status';
-
 import type { FieldState } from '../../form/field/field_state';
 import { AttrGroupBean } from '../model/attr_group_bean';
 import { AttributeBean, type AttributeFields, ValidateBean } from '../model/attribute_bean';
