@@ -1,4 +1,36 @@
-/** The in-page busy view; the full spinner lives with the shared view set. */
-export function LoadWidget({ canPop = true }: { canPop?: boolean }) {
-  return <div role="progressbar" aria-label="加载中" data-can-pop={canPop} />;
+import { ColorValues, Colors } from '../../../res/colors';
+import { useOptionalBackInterceptor } from '../use_optional_back_interceptor';
+
+import styles from './load_widget.module.css';
+import { SpinKitFadingCircle } from './spin_kit_fading_circle';
+
+/** The 48 × 48 dark box with the white fading circle, shared by the page spinner and the dialog. */
+export function SpinnerBox() {
+  return (
+    <div
+      className={styles.box}
+      style={{ background: Colors.spinnerBox }}
+      role="progressbar"
+      aria-label="加载中"
+    >
+      <SpinKitFadingCircle color={ColorValues.white} size={37} duration={1200} />
+    </div>
+  );
+}
+
+export interface LoadWidgetProps {
+  /** Whether the back key may pop the page while the spinner shows; `canPop` is the same flag. */
+  allowBack?: boolean;
+  canPop?: boolean;
+}
+
+/** The in-page busy view: the spinner box centred in the space it is given. */
+export function LoadWidget({ allowBack, canPop }: LoadWidgetProps) {
+  const passes = allowBack ?? canPop ?? true;
+  useOptionalBackInterceptor(() => passes);
+  return (
+    <div className={styles.fill} data-can-pop={passes}>
+      <SpinnerBox />
+    </div>
+  );
 }

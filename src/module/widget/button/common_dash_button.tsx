@@ -1,0 +1,41 @@
+import { argb, ColorValues } from '../../../res/colors';
+import { assetUrl, Images } from '../../../res/images';
+
+import styles from './common_button.module.css';
+
+export interface CommonDashButtonProps {
+  text: string;
+  onTap?: (() => void) | null | undefined;
+}
+
+/** The full-width add button with a dashed border (dashes of 5, gaps of 2). */
+export function CommonDashButton({ text, onTap }: CommonDashButtonProps) {
+  const enabled = !!onTap;
+  return (
+    <div className={styles.dash}>
+      <svg className={styles.dashBorder} aria-hidden="true">
+        <rect
+          x="0.5"
+          y="0.5"
+          rx="5"
+          ry="5"
+          style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}
+          fill="none"
+          stroke={argb(ColorValues.dashBorder)}
+          strokeWidth="1"
+          strokeDasharray="5 2"
+          strokeLinecap="butt"
+        />
+      </svg>
+      <button
+        type="button"
+        className={styles.dashTap}
+        disabled={!enabled}
+        onClick={enabled ? () => onTap() : undefined}
+      >
+        <img className={styles.plus} src={assetUrl(Images.plusBlue)} alt="" />
+        <span style={{ color: argb(ColorValues.blue), fontSize: 16 }}>{text}</span>
+      </button>
+    </div>
+  );
+}
