@@ -41,11 +41,12 @@ export function CommonButton({
       style={{
         background: argb(enabled ? color : ColorValues.primaryDisabled),
         color: argb(textColor),
-        minWidth: w,
-        minHeight: h,
+        width: w,
+        height: h,
+        fontSize,
       }}
     >
-      <span className={styles.content} style={{ width: w, height: h, fontSize }}>
+      <span className={styles.content}>
         {text}
         {rightIcon != null && <span className={styles.icon}>{rightIcon}</span>}
       </span>

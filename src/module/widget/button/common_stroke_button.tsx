@@ -38,13 +38,12 @@ export function CommonStrokeButton({
         border: `1px solid ${argb(borderColor)}`,
         background: enabled ? argb(backgroundColor) : 'transparent',
         color: argb(textColor),
-        minWidth: w,
-        minHeight: h,
+        width: w,
+        height: h,
+        fontSize,
       }}
     >
-      <span className={styles.content} style={{ width: w, height: h, fontSize }}>
-        {text}
-      </span>
+      <span className={styles.content}>{text}</span>
     </button>
   );
 }

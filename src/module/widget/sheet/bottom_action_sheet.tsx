@@ -72,8 +72,9 @@ function Rows({ actions }: { actions: readonly ActionSheetAction[] }) {
         <div key={`gap${i}`} className={styles.gap} style={{ height: line, background: Colors.white }}>
           {!hidden && (
             <div
+              className={styles.divider}
               data-testid="sheet-divider"
-              style={{ height: '100%', margin: '0 15px', background: Colors.sheetDivider }}
+              style={{ background: Colors.sheetDivider, transform: `scaleY(${line})` }}
             />
           )}
         </div>,
@@ -108,7 +109,9 @@ function CancelBlock({ action }: { action: ActionSheetAction }) {
   const fill = pressed ? Colors.sheetCancelPressed : Colors.white;
   return (
     <div className={styles.cancelBlock} data-testid="sheet-cancel-block" {...handlers}>
-      <div className={styles.band} style={{ background: Colors.sheetBand }} />
+      {/* Focusable so that the browser's touch adjustment keeps a press on the band there
+          instead of moving it to the cancel row. */}
+      <div className={styles.band} style={{ background: Colors.sheetBand }} tabIndex={-1} />
       <button
         type="button"
         className={styles.row}
