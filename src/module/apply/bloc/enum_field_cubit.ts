@@ -1,4 +1,5 @@
 import { FieldState } from '../../form/field/field_state';
+import { StringExtension } from '../../../util/string_extension';
 import type { FieldCubit } from '../../form/field/single_field_cubit';
 import type { AttributeBean } from '../model/attribute_bean';
 import { AttributeFieldCubit } from './attribute_field_cubit';
@@ -6,7 +7,7 @@ import { FieldContext } from './field_context';
 // The factory makes enumeration holders and they make their sub-fields through it; both uses
 // happen at call time, so the import cycle is harmless.
 import { getFieldCubitByAttribute } from './field_cubit_factory';
-import { isNonEmpty, ruleB } from './field_rules';
+import { completedBy, ruleB } from './field_rules';
 
 /** An enumeration's state; `count` goes up to announce a change among its sub-fields. */
 export class EnumFieldState extends FieldState<AttributeBean> {
@@ -42,7 +43,8 @@ export class EnumFieldCubit extends AttributeFieldCubit<EnumFieldState> {
   constructor(initialState: EnumFieldState, context: FieldContext = FieldContext.none) {
     super(initialState, context);
     const attribute = initialState.value;
-    if (isNonEmpty(attribute.value)) this.setSubFieldCubits(this.makeSubFields(attribute.value));
+    if (StringExtension.isNotNullAndEmpty(attribute.value))
+      this.setSubFieldCubits(this.makeSubFields(attribute.value));
   }
 
   /** The holders of the chosen option's sub-fields, in order; null where the factory made none. */
@@ -53,7 +55,7 @@ export class EnumFieldCubit extends AttributeFieldCubit<EnumFieldState> {
   /** Sets the choice; `completed` follows the value when the field is mandatory. */
   updateValue(showValue: string, value: string): void {
     const attribute = this.state.value;
-    const completed = attribute.mustFill === 1 ? isNonEmpty(value) : true;
+    const completed = completedBy(attribute, value);
     this.emit(this.state.copyWith({ value: attribute.copyWith({ value, showValue, completed }) }));
   }
 
@@ -94,7 +96,8 @@ export class EnumFieldCubit extends AttributeFieldCubit<EnumFieldState> {
     const value = option.value ?? '';
     const same = value === (this.state.value.value ?? '');
     this.updateValue(option.name ?? '', value);
-    if (!same) this.setSubFieldCubits(isNonEmpty(value) ? this.makeSubFields(value) : []);
+    if (!same)
+      this.setSubFieldCubits(StringExtension.isNotNullAndEmpty(value) ? this.makeSubFields(value) : []);
     this.updateEnumState();
   }
 

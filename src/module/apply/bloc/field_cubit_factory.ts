@@ -1,8 +1,8 @@
+import { StringExtension } from '../../../util/string_extension';
 import type { FieldCubit } from '../../form/field/single_field_cubit';
 import { AttributeBean } from '../model/attribute_bean';
 import { EnumFieldCubit, EnumFieldState } from './enum_field_cubit';
 import { FieldContext, type FieldContextKey } from './field_context';
-import { isNonEmpty } from './field_rules';
 import { IdBackFieldCubit, IdBackFieldState } from './id_back_field_cubit';
 import { IdFrontFieldCubit, IdFrontFieldState } from './id_front_field_cubit';
 import { ImageFieldCubit, ImageFieldState } from './image_field_cubit';
@@ -141,5 +141,7 @@ export function getFieldCubitByAttribute(
 export function canSave(holder: FieldCubit): boolean {
   const attribute = holder.value;
   if (!(attribute instanceof AttributeBean)) return false;
-  return holder.state.isCompleted && attribute.editFlag === 1 && isNonEmpty(attribute.value);
+  return (
+    holder.state.isCompleted && attribute.editFlag === 1 && StringExtension.isNotNullAndEmpty(attribute.value)
+  );
 }

@@ -4,6 +4,7 @@ import { ViewStatus } from '../../../base/view_status';
 import type { FieldState } from '../../form/field/field_state';
 import { AttrGroupBean } from '../model/attr_group_bean';
 import { AttributeBean, type AttributeFields, ValidateBean } from '../model/attribute_bean';
+import { IdCardBean } from '../model/id_card_bean';
 import { ContactFieldState } from './contact_field_cubit';
 import { EnumFieldState } from './enum_field_cubit';
 import { readFileList } from './field_rules';
@@ -146,7 +147,7 @@ describe('readFileList', () => {
 
 describe('IdFrontFieldState', () => {
   it('keeps the recognised card through later copies', () => {
-    const card = { name: '张三', idCardNo: '110101199001011234', toJson: () => ({}) };
+    const card = new IdCardBean({ name: '张三', idCardNo: '110101199001011234' });
     const s = new IdFrontFieldState(new AttributeBean()).copyWith(ViewStatus.idle, { idCardBean: card });
     const later = s.copyWith(ViewStatus.error, { code: 3, desc: 'x' });
     expect(later).toBeInstanceOf(IdFrontFieldState);

@@ -1,9 +1,7 @@
+import { StringExtension } from '../../../util/string_extension';
 import type { AttributeBean } from '../model/attribute_bean';
 
-/** Present and at least one character long; spaces count, nothing is trimmed. */
-export function isNonEmpty(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text.length > 0;
-}
+const isNonEmpty = StringExtension.isNotNullAndEmpty;
 
 /**
  * The files of a media field: split on "," with empty entries dropped; an empty text and the
@@ -47,4 +45,9 @@ export function ruleDFiles(attribute: AttributeBean): boolean {
 /** Rule E: a mandatory field needs the server's (or the capture's) verdict. */
 export function ruleE(attribute: AttributeBean): boolean {
   return attribute.mustFill !== 1 || attribute.completed === true;
+}
+
+/** The `completed` that a picked answer sets: a mandatory field needs a value, an optional one is done. */
+export function completedBy(attribute: AttributeBean, value: string): boolean {
+  return attribute.mustFill === 1 ? isNonEmpty(value) : true;
 }

@@ -1,32 +1,24 @@
 import type { ViewStatus } from '../../../base/view_status';
-import type { JsonWritable } from '../../../lib/json/json_writer';
 import type { ViewStatusChanges } from '../../form/field/field_state';
 import type { AttributeBean } from '../model/attribute_bean';
+import type { IdCardBean } from '../model/id_card_bean';
 import { CaptureFieldCubit, CaptureFieldState } from './capture_field_cubit';
 
-/**
- * What the front side keeps of a recognised card until the manager confirms it: the recognition
- * reply's record, whose writer gives the text that the field saves.
- */
-export interface RecognisedIdCard extends JsonWritable {
-  readonly name: string | null;
-  readonly idCardNo: string | null;
-}
-
+/** Also keeps the recognised card until the manager confirms it. */
 export class IdFrontFieldState extends CaptureFieldState {
   constructor(
     value: AttributeBean,
     viewStatus?: ViewStatus,
     code?: number,
     desc?: string,
-    readonly idCardBean: RecognisedIdCard | null = null,
+    readonly idCardBean: IdCardBean | null = null,
   ) {
     super(value, viewStatus, code, desc);
   }
 
   override copyWith(
     viewStatus: ViewStatus,
-    c: ViewStatusChanges<AttributeBean> & { idCardBean?: RecognisedIdCard } = {},
+    c: ViewStatusChanges<AttributeBean> & { idCardBean?: IdCardBean } = {},
   ): this {
     return new IdFrontFieldState(
       c.value ?? this.value,

@@ -1,6 +1,6 @@
 import { AttributeFieldCubit } from './attribute_field_cubit';
 import { AttributeFieldState } from './attribute_field_state';
-import { isNonEmpty, ruleB, ruleD } from './field_rules';
+import { completedBy, ruleB, ruleD } from './field_rules';
 
 /** A typed answer: filled by rule D (present and passing its pattern when mandatory). */
 abstract class TypedFieldState extends AttributeFieldState {
@@ -32,7 +32,7 @@ abstract class TypedFieldCubit<S extends AttributeFieldState> extends AttributeF
 abstract class PickedFieldCubit<S extends AttributeFieldState> extends AttributeFieldCubit<S> {
   updateValue(text: string): void {
     const attribute = this.state.value;
-    const completed = attribute.mustFill === 1 ? isNonEmpty(text) : true;
+    const completed = completedBy(attribute, text);
     this.emit(this.state.copyWith({ value: attribute.copyWith({ value: text, completed }) }));
   }
 }
