@@ -73,16 +73,20 @@ export class Http {
     return client;
   }
 
-  async post(
+  /** One exchange through the interceptors; fails with an `HttpClientError`. */
+  async request(
     path: string,
     data: unknown,
-    extra: Partial<Pick<RequestOptions, 'headers'>> = {},
+    {
+      method,
+      headers = {},
+    }: { readonly method: string; readonly headers?: Readonly<Record<string, string>> },
   ): Promise<HttpResponse> {
     let options: RequestOptions = {
-      method: 'POST',
+      method,
       baseUrl: this.baseUrl,
       path,
-      headers: { 'content-type': 'application/json; charset=utf-8', ...extra.headers },
+      headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
       data,
       connectTimeout: this.connectTimeout,
       receiveTimeout: this.receiveTimeout,

@@ -51,7 +51,7 @@ export async function post(methodName: string, params?: ParamMap[]): Promise<Bas
 
 export async function _request(body: Record<string, unknown>): Promise<BaseResponse> {
   try {
-    const response = await http().post(GATEWAY_PATH, body, {});
+    const response = await http().request(GATEWAY_PATH, body, _checkOptions);
     if (response.status === 200) {
       const envelope = BaseResponse.fromJson(response.data);
       try {
