@@ -3,11 +3,21 @@ import { debugLog } from '../util/log';
 import { _parseAndDecode } from './parse_and_decode';
 
 /**
- * Bodies shorter than this many characters are decoded in place: below it a worker round trip
- * (posting the text, cloning the result back onto this thread) costs more than the decode it
- * saves. Measured with `npm run bench:gateway`; see the table in bench/gateway_bench.ts.
+ * Bodies shorter than this many characters are decoded in place. The worker's result is cloned
+ * back onto this thread, which costs nearly what JSON.parse does, so the worker only pays where
+ * the stall it saves is worth its extra latency. `npm run bench:gateway` (Chromium, medians):
+ *
+ *   reply   in place: round trip / stall   worker: round trip / stall
+ *   100 KB        6.0 ms /  1.2 ms               8.5 ms /  1.1 ms
+ *   1 MB         29.2 ms /  8.4 ms              53.8 ms /  7.5 ms
+ *   1.5 MB       45.4 ms / 13.2 ms              79.2 ms / 12.6 ms
+ *   2 MB         61.0 ms / 17.7 ms              88.7 ms / 12.7 ms
+ *   4 MB        106.6 ms / 31.9 ms             182.6 ms / 26.2 ms
+ *
+ * Below 2 MB the worker saves under a millisecond of stall for 25-35 ms more latency; from 2 MB
+ * on it saves a third of a frame or more.
  */
-export const WORKER_THRESHOLD = 256 * 1024;
+export const WORKER_THRESHOLD = 2 * 1024 * 1024;
 
 interface Pending {
   resolve: (value: unknown) => void;
