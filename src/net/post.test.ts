@@ -168,6 +168,19 @@ describe('the base URL', () => {
   });
 });
 
+describe('the stored proxy', () => {
+  it('is read once, when the first request makes the connection client, and left unapplied', async () => {
+    const { storage } = await boot({ proxyIp: '10.1.1.1:8888' });
+    await post('bank.api.read.x');
+    storage.proxyIp = '10.2.2.2:9999';
+    await post('bank.api.read.x');
+    expect(logLines.filter((l) => l.includes('PROXY'))).toEqual([
+      'http: proxy "PROXY 10.1.1.1:8888" cannot be applied in a web view',
+    ]);
+    expect(server.seen).toHaveLength(2);
+  });
+});
+
 describe('the reply envelope', () => {
   interface ReplyCase {
     name: string;
