@@ -60,14 +60,7 @@ export class AttrGroupBean extends Equatable {
 
   /** A copy with other attributes; null or not given keeps them. */
   copyWith(c: { attrs?: readonly AttributeBean[] | null } = {}): AttrGroupBean {
-    return new AttrGroupBean({
-      name: this.name,
-      attrs: c.attrs ?? this.attrs,
-      batch: this.batch,
-      title: this.title,
-      value: this.value,
-      editFlag: this.editFlag,
-    });
+    return new AttrGroupBean({ ...this, attrs: c.attrs ?? this.attrs });
   }
 
   get props(): readonly unknown[] {

@@ -178,33 +178,13 @@ export class AttributeBean extends Equatable {
 
   copyWith(c: AttributeChanges = {}): AttributeBean {
     return new AttributeBean({
-      ...this.fields(),
+      ...this,
       value: c.value ?? this.value,
       showValue: c.showValue ?? this.showValue,
       completed: c.completed ?? this.completed,
       validate: c.validate ?? this.validate,
       imgAttrValue: c.imgAttrValue ?? this.imgAttrValue,
     });
-  }
-
-  private fields(): AttributeFields {
-    return {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      tips: this.tips,
-      attrType: this.attrType,
-      value: this.value,
-      batch: this.batch,
-      showValue: this.showValue,
-      selectValue: this.selectValue,
-      completed: this.completed,
-      mustFill: this.mustFill,
-      hasSubItems: this.hasSubItems,
-      editFlag: this.editFlag,
-      validate: this.validate,
-      imgAttrValue: this.imgAttrValue,
-    };
   }
 
   /** True when the attribute carries a pattern and a message, both non-empty. */

@@ -85,19 +85,7 @@ export class CateBean extends Equatable {
 
   /** A copy with `completed` replaced by the argument, null included. */
   copyWith(c: { completed: boolean | null }): CateBean {
-    return new CateBean({
-      id: this.id,
-      name: this.name,
-      logo: this.logo,
-      type: this.type,
-      batch: this.batch,
-      completed: c.completed,
-      mustFill: this.mustFill,
-      hasSubItems: this.hasSubItems,
-      attrGroups: this.attrGroups,
-      editFlag: this.editFlag,
-      protocols: this.protocols,
-    });
+    return new CateBean({ ...this, completed: c.completed });
   }
 
   get props(): readonly unknown[] {
