@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { BaseResponse } from '../../../net/base_response';
 import { setPostForTest, type ParamMap } from '../../../net/post';
+import { AttrSaveRecord } from '../bloc/attr_save_record';
 import { ApplyBean } from '../model/apply_bean';
 import { AttrErrorBean } from '../model/attr_error_bean';
 import { CateBean } from '../model/cate_bean';
@@ -31,10 +32,7 @@ beforeEach(() => {
 afterEach(() => setPostForTest(null));
 
 const repo = new ApplyRepository();
-const list: SaveRecords = [
-  { toJson: () => ({ attrId: 1021, attrValue: '王建国' }) },
-  { toJson: () => ({ attrId: 1028, attrValue: '8000' }) },
-];
+const list: SaveRecords = [new AttrSaveRecord(1021, '王建国'), new AttrSaveRecord(1028, '8000')];
 const LIST = '[{"attrId":1021,"attrValue":"王建国"},{"attrId":1028,"attrValue":"8000"}]';
 
 /** The category keys with texts that hold digits, to catch a key sent as a number. */

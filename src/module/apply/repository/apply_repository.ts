@@ -1,8 +1,9 @@
 import { decodeList } from '../../../lib/json/json_reader';
-import { type JsonWritable, writeList } from '../../../lib/json/json_writer';
+import { writeList } from '../../../lib/json/json_writer';
 import { BaseResponse } from '../../../net/base_response';
 import { post, type ParamMap } from '../../../net/post';
 import { passData, postAndRead } from '../../../net/rewrap_response';
+import type { AttrSaveRecord } from '../bloc/attr_save_record';
 import { ApplyBean } from '../model/apply_bean';
 import { AttrErrorBean } from '../model/attr_error_bean';
 import { CateBean } from '../model/cate_bean';
@@ -12,7 +13,7 @@ import { SurveyBean } from '../model/survey_bean';
 import { UserVerifyBean } from '../model/user_verify_bean';
 
 /** The save records {attrId, attrValue} of a category's answers. */
-export type SaveRecords = readonly JsonWritable[];
+export type SaveRecords = readonly AttrSaveRecord[];
 
 type Text = string | null;
 type Int = number | null;
