@@ -10,6 +10,7 @@ import {
   type MethodTable,
   type ParamMap,
 } from './dispatch';
+import { serveDemoFile } from './intake/demo_files';
 import { allMethods } from './methods';
 
 /**
@@ -206,6 +207,7 @@ export function createGateway(options: GatewayOptions): Server {
       } else sendJson(res, 200, recorded);
       return;
     }
+    if ((method === 'GET' || method === 'HEAD') && serveDemoFile(url.pathname, res)) return;
     const protocol = /^\/demo\/protocol\/([a-z]+)\.html$/.exec(url.pathname);
     if (protocol) {
       protocolPage(res, protocol[1]!);

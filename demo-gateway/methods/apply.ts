@@ -1,0 +1,363 @@
+import { fail, ok, type GatewayCall, type GatewayReply, type MethodTable } from '../dispatch';
+import { APPLICANT_NAME_ID } from '../fixtures/apply_forms';
+import { PRODUCTS } from '../fixtures/products';
+import { DEMO_SMS_CODE, RECOGNISED_ID_CARD } from '../fixtures/recognition';
+import { SURVEY_CATEGORY_GROUPS, SURVEY_CONCLUSIONS_ID, SURVEY_LOANS } from '../fixtures/survey_forms';
+import type { AttrFixture, CategoryGroupFixture, FormFixture, LoanFixture } from '../fixtures/types';
+import { buildFormIndex, formAttrs } from '../intake/form_index';
+import { IntakeStore, type SaveError } from '../intake/intake_store';
+import {
+  BadParam,
+  isBase64,
+  MOBILE_PATTERN,
+  optInt,
+  optText,
+  reqInt,
+  reqText,
+  saveRecords,
+  type Params,
+} from '../intake/params';
+import { originOf } from '../intake/origin';
+
+/** Code of a business refusal (a wrong code, a field that does not fit, ...). */
+const REFUSED = 1;
+
+/** The user token the gateway gives an applicant whose phone was verified. */
+export function userTokenOf(phone: string): string {
+  return `UT${phone}`;
+}
+
+function phoneOf(userToken: string): string | null {
+  return userToken.startsWith('UT') ? userToken.slice(2) : null;
+}
+
+type Handler = (p: Params, call: GatewayCall) => GatewayReply;
+
+/**
+ * The intake methods of the demo gateway over one store of answers. Each call of this function
+ * starts with no answers, so every gateway instance (and every test that makes one) starts clean.
+ */
+export function createApplyMethods(): MethodTable {
+  const index = buildFormIndex();
+  let origin = '';
+  const store = new IntakeStore(index, (path) =>
+    path.startsWith('/') || path === '' ? origin + path : path,
+  );
+  /** Phones (and attribute-phone pairs) an SMS code was sent to. */
+  const codesSent = new Set<string>();
+  let orderSeq = 0;
+
+  /** The orders this gateway took applications for, beside the fixtures' orders. */
+  const orders = new Map<string, LoanFixture>();
+
+  function loanOf(orderId: string): LoanFixture {
+    const known = orders.get(orderId) ?? SURVEY_LOANS.find((l) => l.orderId === orderId);
+    if (known) return known;
+    // Any other order gets an applicant of its own, so orders never share answers.
+    const digits = [...orderId].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 100_000_000, 7);
+    return { ...SURVEY_LOANS[0]!, orderId, mobilePhone: `138${String(digits).padStart(8, '0')}` };
+  }
+
+  /**
+   * Answers belong to the applicant: the user token the request names, else the applicant of its
+   * order (the investigation's writes and some of its sub-pages name only the order).
+   */
+  function scopeOf(p: Params): string {
+    const token = optText(p, 'userToken');
+    if (token !== null) return `user:${token}`;
+    const orderId = optText(p, 'orderId');
+    return orderId === null ? 'guest' : `user:${userTokenOf(loanOf(orderId).mobilePhone)}`;
+  }
+
+  function formOf(p: Params, key = 'parentId'): FormFixture {
+    const form = index.form(reqInt(p, key));
+    if (!form) throw new Refusal('资料项不存在');
+    return form;
+  }
+
+  /** The field a capture or code method names, which must be of one of the given kinds. */
+  function fieldOf(
+    p: Params,
+    key: string,
+    kinds: readonly string[],
+  ): { attr: AttrFixture; form: FormFixture } {
+    const place = index.attr(reqInt(p, key));
+    if (!place || !kinds.includes(place.attr.attrType)) throw new Refusal('资料项不存在');
+    return place;
+  }
+
+  function summaries(scope: string, groups: readonly CategoryGroupFixture[]) {
+    return groups.map((g) => ({
+      id: g.id,
+      name: g.name,
+      subCats: g.formIds.flatMap((id) => {
+        const form = index.form(id);
+        return form ? [store.renderSummary(scope, form)] : [];
+      }),
+    }));
+  }
+
+  function saveReply(errors: SaveError[], emptyData: unknown): GatewayReply {
+    if (errors.length === 0) return ok(emptyData, '保存成功');
+    return { code: REFUSED, desc: '保存失败，请检查填写的内容', data: errors.map((e) => ({ ...e })) };
+  }
+
+  function entries(p: Params): GatewayReply {
+    const form = formOf(p);
+    const scope = scopeOf(p);
+    return ok(
+      form.kind === 'entries' ? store.renderEntries(scope, form) : store.renderForm(scope, null, form),
+    );
+  }
+
+  function entryForm(p: Params): GatewayReply {
+    const form = formOf(p);
+    const batch = optText(p, 'batch');
+    const scope = scopeOf(p);
+    if (form.kind === 'entries' && batch !== null && !store.hasEntry(scope, form, batch)) {
+      return fail(REFUSED, '该条目不存在或已删除');
+    }
+    return ok(store.renderForm(scope, form.kind === 'entries' ? batch : null, form));
+  }
+
+  function deleteEntry(p: Params): GatewayReply {
+    const form = formOf(p);
+    const batch = optText(p, 'batch');
+    if (form.kind !== 'entries' || batch === null) return fail(REFUSED, '请选择要删除的条目');
+    if (!store.deleteEntry(scopeOf(p), form, batch)) return fail(REFUSED, '该条目不存在或已删除');
+    return ok(undefined, '删除成功');
+  }
+
+  function materialForm(p: Params): GatewayReply {
+    const form = formOf(p);
+    return ok(store.renderForm(scopeOf(p), optText(p, 'batch'), form));
+  }
+
+  function save(p: Params, form: FormFixture, emptyData: unknown): GatewayReply {
+    const scope = scopeOf(p);
+    const batch = optText(p, 'batch');
+    if (form.kind === 'entries' && batch !== null && !store.hasEntry(scope, form, batch)) {
+      return fail(REFUSED, '该条目不存在或已删除');
+    }
+    return saveReply(store.save(scope, form, batch, saveRecords(p)), emptyData);
+  }
+
+  function surveyForms(): FormFixture[] {
+    return [SURVEY_CONCLUSIONS_ID, ...SURVEY_CATEGORY_GROUPS.flatMap((g) => g.formIds)].flatMap((id) => {
+      const form = index.form(id);
+      return form ? [form] : [];
+    });
+  }
+
+  function checkCode(key: string, code: string | null): void {
+    if (!codesSent.has(key)) throw new Refusal('请先获取验证码');
+    if (code !== DEMO_SMS_CODE) throw new Refusal('验证码错误，请重新输入');
+  }
+
+  /** A picture for recognition: present and Base64, or the recognition fails as a real one would. */
+  function picture(p: Params, key: string, what: string): void {
+    const image = optText(p, key);
+    if (image === null || !isBase64(image)) throw new Refusal(`未能识别${what}，请重新拍摄`);
+  }
+
+  const handlers: Record<string, Handler> = {
+    'bank.api.read.standard.portalstandardreadservice.productlist': () =>
+      ok(
+        PRODUCTS.map((x) => ({ productId: x.productId, name: x.name, logo: origin + x.logo })),
+        '查询成功',
+      ),
+
+    'bank.api.read.standard.portalstandardreadservice.productinfo': (p) => {
+      const product = PRODUCTS.find((x) => String(x.productId) === optText(p, 'productId'));
+      if (!product) return fail(REFUSED, '产品不存在');
+      const token = optText(p, 'userToken');
+      const scope = token !== null ? `user:${token}` : `order:${optText(p, 'orderId') ?? ''}`;
+      const protocols = product.protocols.map((x) => ({ ...x, content: origin + x.content }));
+      const name = index.attr(APPLICANT_NAME_ID)?.attr;
+      return ok(
+        {
+          maxLoanTerm: product.maxLoanTerm,
+          minLoanTerm: product.minLoanTerm,
+          termType: product.termType,
+          loanTerms: product.loanTerms,
+          minAmount: product.minAmount,
+          maxAmount: product.maxAmount,
+          productTips: product.productTips,
+          userName: (name ? store.valueOf(scope, name) : null) ?? '',
+          userPhone: (token && phoneOf(token)) ?? '',
+          productDetailUrl: origin + product.productDetailUrl,
+          attrCats: summaries(scope, product.categoryGroups),
+          protocols,
+          forceReadProtocols: protocols.filter((x) => x.forceRead === 1),
+          selectAgreement: 0,
+        },
+        '查询成功',
+      );
+    },
+
+    'bank.api.write.loanapplywriteservice.loanapply': (p) => {
+      const product = PRODUCTS.find((x) => String(x.productId) === optText(p, 'productId'));
+      if (!product) return fail(REFUSED, '产品不存在');
+      const token = optText(p, 'userToken');
+      if (token === null) return fail(REFUSED, '请先完成申请人手机号验证');
+      if (optInt(p, 'agreementSelected') !== 1) return fail(REFUSED, '请阅读并同意相关协议');
+      const amount = reqInt(p, 'loanAmount');
+      if (amount < product.minAmount || amount > product.maxAmount) {
+        return fail(REFUSED, `贷款金额应在${product.minAmount}元至${Math.trunc(product.maxAmount)}元之间`);
+      }
+      const term = reqInt(p, 'loanTerm');
+      const termOk =
+        product.termType === 1
+          ? (product.loanTerms ?? []).includes(String(term))
+          : term >= product.minLoanTerm && term <= product.maxLoanTerm;
+      if (!termOk) return fail(REFUSED, '贷款期限不在可选范围内');
+      const forms = product.categoryGroups.flatMap((g) => g.formIds).flatMap((id) => index.form(id) ?? []);
+      const scope = `user:${token}`;
+      const missing = store.firstIncomplete(scope, forms);
+      if (missing) return fail(REFUSED, `请完善“${missing.name}”`);
+      orderSeq += 1;
+      const orderId = `20261221${String(orderSeq).padStart(4, '0')}`;
+      const name = index.attr(APPLICANT_NAME_ID)?.attr;
+      orders.set(orderId, {
+        orderId,
+        productId: product.productId,
+        customerName: (name ? store.valueOf(scope, name) : null) ?? '',
+        mobilePhone: phoneOf(token) ?? '',
+        loanAmount: String(amount),
+        loanTerm: String(term),
+      });
+      return ok({ orderId }, '申请提交成功');
+    },
+
+    'bank.api.read.standard.portalstandardreadservice.materialinfo': materialForm,
+
+    'bank.api.write.standard.userattrwriteservice.changeuserinfo': (p) => save(p, formOf(p), []),
+
+    'bank.api.write.standard.userattrwriteservice.sendverifycode': (p) => {
+      const { attr } = fieldOf(p, 'id', ['verifyCode']);
+      const phone = reqText(p, 'mobilePhone');
+      if (!MOBILE_PATTERN.test(phone)) return fail(REFUSED, attr.validate?.errMsg ?? '请输入正确的手机号码');
+      codesSent.add(`${attr.id}|${phone}`);
+      return ok(undefined, '验证码已发送');
+    },
+
+    'bank.api.write.standard.userattrwriteservice.checkverifycode': (p) => {
+      const { attr } = fieldOf(p, 'id', ['verifyCode']);
+      const phone = reqText(p, 'mobilePhone');
+      checkCode(`${attr.id}|${phone}`, optText(p, 'verifyCode'));
+      store.markCompleted(scopeOf(p), optText(p, 'batch'), attr, phone);
+      return ok(undefined, '验证成功');
+    },
+
+    'bank.api.write.standard.faceservice.ocr': (p) => {
+      const { attr } = fieldOf(p, 'attrId', ['idCardFrontOcr', 'idCardBackOcr']);
+      if (attr.attrType === 'idCardFrontOcr') {
+        picture(p, 'idCardFrontBase64', '身份证人像面');
+        // The portrait side counts once the manager has confirmed the card and it is saved.
+        return ok({ ...RECOGNISED_ID_CARD }, '识别成功');
+      }
+      picture(p, 'idCardBackBase64', '身份证国徽面');
+      store.markCompleted(scopeOf(p), optText(p, 'batch'), attr);
+      const { issueDept, startTime, endTime } = RECOGNISED_ID_CARD;
+      return ok({ issueDept, startTime, endTime }, '识别成功');
+    },
+
+    'bank.api.write.standard.faceservice.ocrbusilicense': (p) => {
+      const { attr } = fieldOf(p, 'attrId', ['license']);
+      picture(p, 'image64', '营业执照');
+      store.markCompleted(scopeOf(p), optText(p, 'batch'), attr);
+      return ok(
+        { companyName: '深圳市示例商贸有限公司', creditCode: '91440300MA5DEMO01X' },
+        '营业执照识别成功',
+      );
+    },
+
+    'bank.api.write.standard.faceservice.face': (p) => {
+      const { attr, form } = fieldOf(p, 'attrId', ['livenessOcr']);
+      const scope = scopeOf(p);
+      const batch = optText(p, 'batch');
+      const sides = formAttrs(form).filter(
+        (a) => a.attrType === 'idCardFrontOcr' || a.attrType === 'idCardBackOcr',
+      );
+      if (!sides.every((a) => store.isCompleted(scope, batch, a))) return fail(REFUSED, '请先完成身份证拍摄');
+      picture(p, 'faceBase64', '人脸');
+      store.markCompleted(scope, batch, attr);
+      return ok(undefined, '人脸比对通过');
+    },
+
+    'bank.api.read.standard.portalstandardreadservice.specialmaterialinfo': entries,
+    'bank.api.read.standard.portalstandardreadservice.specialmaterialinvoke': entryForm,
+    'bank.api.read.standard.portalstandardreadservice.deletespecialmaterial': deleteEntry,
+
+    'bank.api.read.standard.loaninvestitemreadservice.investinfo': (p) => {
+      const orderId = optText(p, 'orderId');
+      if (orderId === null) return fail(REFUSED, '订单不存在');
+      const loan = loanOf(orderId);
+      const scope = `user:${userTokenOf(loan.mobilePhone)}`;
+      const conclusions = index.form(SURVEY_CONCLUSIONS_ID)!;
+      return ok(
+        {
+          title: '贷款调查',
+          productId: loan.productId,
+          userToken: userTokenOf(loan.mobilePhone),
+          attrCats: summaries(scope, SURVEY_CATEGORY_GROUPS),
+          investConclusions: store.renderForm(scope, null, conclusions),
+          loanInfo: {
+            customerName: loan.customerName,
+            mobilePhone: loan.mobilePhone,
+            loanAmount: loan.loanAmount,
+            loanTerm: loan.loanTerm,
+          },
+        },
+        '查询成功',
+      );
+    },
+
+    // The investigation's material forms and its upload form share one method.
+    'bank.api.read.standard.loaninvestitemreadservice.investmaterialinfo': materialForm,
+
+    // Both the investigation form (no category) and its material forms are saved here.
+    'bank.api.write.standard.loaninvestitemwriteservice.changeinvestinfo': (p) => {
+      const form = optInt(p, 'parentId') === null ? index.form(SURVEY_CONCLUSIONS_ID)! : formOf(p);
+      const saved = save(p, form, '');
+      if (saved.code !== 0 || optInt(p, 'confirmFlag') !== 1) return saved;
+      const missing = store.firstIncomplete(scopeOf(p), surveyForms());
+      if (missing) return { code: REFUSED, desc: `请完善“${missing.name}”`, data: '' };
+      return ok('', '调查已提交');
+    },
+
+    'bank.api.read.standard.loaninvestitemreadservice.specialmaterialinfo': entries,
+    'bank.api.read.standard.loaninvestitemreadservice.upaddspecinvestmaterialinfo': entryForm,
+    'bank.api.write.standard.loaninvestitemwriteservice.deletespecialmaterial': deleteEntry,
+
+    'bank.api.write.standard.userpersonwriteservice.sendverifycode': (p) => {
+      const phone = reqText(p, 'mobilePhone');
+      if (!MOBILE_PATTERN.test(phone)) return fail(REFUSED, '请输入正确的手机号码');
+      codesSent.add(phone);
+      return ok(undefined, '验证码已发送');
+    },
+
+    'bank.api.write.standard.userpersonwriteservice.loginorregister': (p) => {
+      const phone = reqText(p, 'mobilePhone');
+      checkCode(phone, optText(p, 'verifyCode'));
+      return ok({ userToken: userTokenOf(phone) }, '验证成功');
+    },
+  };
+
+  const table: Record<string, (call: GatewayCall) => GatewayReply> = {};
+  for (const [name, handle] of Object.entries(handlers)) {
+    table[name] = (call) => {
+      origin = originOf(call.headers);
+      try {
+        return handle(call.params, call);
+      } catch (e) {
+        if (e instanceof BadParam || e instanceof Refusal) return fail(REFUSED, e.message);
+        throw e;
+      }
+    };
+  }
+  return table;
+}
+
+/** A refusal with the message the manager sees. */
+class Refusal extends Error {}
