@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'build/test' : 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // The test flavour's transition log names each holder by its class name.
+    rolldownOptions: mode === 'test' ? { output: { keepNames: true } } : {},
   },
   test: {
     environment: 'jsdom',

@@ -10,7 +10,7 @@ export default defineConfig((env) =>
   mergeConfig(base({ ...env, mode: 'test' }), {
     build: {
       outDir: 'build/e2e',
-      rollupOptions: {
+      rolldownOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
           harness: resolve(import.meta.dirname, 'e2e/harness/index.html'),
