@@ -173,16 +173,24 @@ async function readBody(
 }
 
 function lazyLogInterceptor(): Interceptor {
-  const loaded = import('./log/http_log_interceptor').then((m) => new m.HttpLogInterceptor());
+  // A log that cannot load (a chunk lost on a weak network) must not fail the requests it logs.
+  const loaded = import('./log/http_log_interceptor').then(
+    (m) => new m.HttpLogInterceptor(),
+    (e: unknown) => {
+      debugLog(`http: the HTTP log did not load: ${String(e)}`);
+      return null;
+    },
+  );
   return {
     async onRequest(options) {
-      return (await loaded).onRequest(options);
+      const log = await loaded;
+      return log ? log.onRequest(options) : options;
     },
     onResponse(response) {
-      void loaded.then((i) => i.onResponse(response));
+      void loaded.then((log) => log?.onResponse(response));
     },
     onError(error) {
-      void loaded.then((i) => i.onError(error));
+      void loaded.then((log) => log?.onError(error));
     },
   };
 }

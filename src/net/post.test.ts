@@ -13,7 +13,10 @@ import { setLogSink } from '../util/log';
 import { generateMd5 } from '../util/sign_util';
 
 import { http, PRODUCTION_BASE_URL, resetHttpForTest } from './http';
+import { decodeRecord } from '../lib/json';
+
 import { post, resetSessionExpiryForTest } from './post';
+import { postAndRead } from './rewrap_response';
 import { json, ReplyServer, type Reply } from './test_support/reply_server';
 
 let server: ReplyServer;
@@ -302,6 +305,21 @@ describe('the reply envelope', () => {
     expect(String(await post('bank.api.read.x'))).toBe('BaseResponse{code: 0, msg: ok, data: {"a":1}}');
     server.reply = () => json({});
     expect(String(await post('bank.api.read.x'))).toBe('BaseResponse{code: null, msg: null, data: null}');
+  });
+});
+
+describe('a repository call', () => {
+  it('turns a reply whose data does not fit the record into -999 with the decode error', async () => {
+    await boot();
+    server.reply = () => json({ code: 0, desc: 'ok', data: { list: [{ id: '7' }] } });
+    const r = await postAndRead('bank.api.read.list', { page: 1 }, (data) =>
+      decodeRecord(data, (j) => j.list('list', (item) => item.int('id'))),
+    );
+    expect([r.code, r.desc, r.data]).toEqual([-999, 'list[0].id: expected an integer, got "7"', undefined]);
+    expect(JSON.parse(server.seen[0]!.body)).toEqual({
+      methodName: 'bank.api.read.list',
+      paramValues: [{ page: 1 }],
+    });
   });
 });
 

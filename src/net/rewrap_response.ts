@@ -3,7 +3,7 @@ import { debugLog } from '../util/log';
 import { BaseResponse } from './base_response';
 import { post, ResponseCode, type ParamMap } from './post';
 
-/** Reads a reply's `data` as the record; throws when it does not fit. */
+/** Reads a reply's `data` as the record; throws (the reader kit's `JsonDecodeError`) when it does not fit. */
 export type DataReader<T> = (data: unknown) => T;
 
 export interface RewrapOptions {
@@ -13,8 +13,10 @@ export interface RewrapOptions {
 
 /**
  * The repositories' one rule: the same code and desc, `data` read as the record (absent stays
- * absent). A `data` that cannot be read becomes code -999 with the reader's message, so the
- * calling state holder gets a failure value instead of an exception.
+ * absent). A `data` that cannot be read becomes code -999 with the reader's message (a decode
+ * error names the key path), so the calling state holder gets a failure value instead of an
+ * exception. Any throw is caught, not only decode errors: a reader's own fault must not leave a
+ * page busy either.
  */
 export function rewrapResponse<T>(
   raw: BaseResponse,
