@@ -66,6 +66,12 @@ test.describe('gateway', () => {
     await expect(log.getByRole('listitem').last()).toContainText('nosuchmethod');
   });
 
+  test('the built client decodes on its worker', async ({ page }) => {
+    await page.goto('/e2e/harness/index.html?section=gateway');
+    await page.getByRole('button', { name: 'worker' }).click();
+    await expect(page.getByTestId('reply')).toHaveText('{"list":[1,"二",null]} worker running');
+  });
+
   test('the test flavour shows the HTTP log button from the splash page', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'HTTP 日志' })).toBeVisible();

@@ -3,7 +3,7 @@ import { Config, Flavor } from '../../src/config/config';
 import { Global } from '../../src/config/global';
 import { setupLocator } from '../../src/module/locator/locator_setup';
 import { http } from '../../src/net/http';
-import { _parseJson, type ParseMode } from '../../src/net/parse_json';
+import { _parseJson, jsonWorkerState, type ParseMode } from '../../src/net/parse_json';
 import { post } from '../../src/net/post';
 
 export interface BenchSample {
@@ -50,6 +50,8 @@ async function sample(bytes: number, mode: ParseMode): Promise<BenchSample> {
   await new Promise((ok) => setTimeout(ok, 60));
   const maxStallMs = stop();
   if (r.code !== 0) throw new Error(`bench.payload failed: ${String(r.code)} ${r.desc ?? ''}`);
+  // A worker that failed would have decoded in place and made the two columns the same.
+  if (mode === 'worker' && jsonWorkerState() !== 'running') throw new Error('the JSON worker is not running');
   return { roundTripMs, maxStallMs, longTaskMs };
 }
 

@@ -55,9 +55,10 @@ describe('_parseJson', () => {
   it('decodes in place when the worker cannot run, and keeps doing so', async () => {
     const log: string[] = [];
     vi.stubGlobal('Worker', fakeWorker(log, true));
-    const { _parseJson } = await freshParser();
+    const { _parseJson, jsonWorkerState } = await freshParser();
     expect(await _parseJson('[1,2]', 'worker')).toEqual([1, 2]);
     expect(await _parseJson('[3]', 'worker')).toEqual([3]);
+    expect(jsonWorkerState()).toBe('failed');
     expect(log).toEqual(['worker:5', 'terminated']);
   });
 

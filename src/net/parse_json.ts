@@ -5,7 +5,8 @@ import { _parseAndDecode } from './parse_and_decode';
 /**
  * Bodies shorter than this many characters are decoded in place. The worker's result is cloned
  * back onto this thread, which costs nearly what JSON.parse does, so the worker only pays where
- * the stall it saves is worth its extra latency. `npm run bench:gateway` (Chromium, medians):
+ * the stall it saves is worth its extra latency. `npm run bench:gateway` (Chromium, medians of
+ * 15 on a quiet machine; under load both columns grow and the gap stays):
  *
  *   reply   in place: round trip / stall   worker: round trip / stall
  *   100 KB        6.0 ms /  1.2 ms               8.5 ms /  1.1 ms
@@ -66,6 +67,11 @@ function jsonWorker(): Worker | null {
     worker = null;
   }
   return worker;
+}
+
+/** Whether decoding moved off this thread: none asked for yet, running, or failed for good. */
+export function jsonWorkerState(): 'unused' | 'running' | 'failed' {
+  return worker === undefined ? 'unused' : worker === null ? 'failed' : 'running';
 }
 
 export type ParseMode = 'auto' | 'inPlace' | 'worker';

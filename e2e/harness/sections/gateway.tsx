@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { showHttpLogButton } from '../../../src/net/log/http_log_overlay';
+import { _parseJson, jsonWorkerState } from '../../../src/net/parse_json';
 import { post } from '../../../src/net/post';
 
 /** Sends one gateway request from the client and shows the reply. */
@@ -33,6 +34,15 @@ export default function GatewaySection() {
         }
       >
         unknown
+      </button>
+      <button
+        onClick={() =>
+          void _parseJson('{"list":[1,"二",null]}', 'worker').then((v) =>
+            setReply(`${JSON.stringify(v)} worker ${jsonWorkerState()}`),
+          )
+        }
+      >
+        worker
       </button>
       <output data-testid="reply">{reply}</output>
     </div>
