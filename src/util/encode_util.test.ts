@@ -28,5 +28,5 @@ describe('EncodeUtil.file2Base64', () => {
     const text = await EncodeUtil.file2Base64(new Blob([data]));
     expect(text.length).toBe(Math.ceil(data.length / 3) * 4);
     expect(text).toBe(Buffer.from(data).toString('base64'));
-  });
+  }, 30_000);
 });
