@@ -262,6 +262,15 @@ describe('files and areas through the demo gateway', () => {
     expect((await fetch(`${base}/demo-files/..%2f..%2fpackage.json`)).status).toBe(404);
   });
 
+  it('serves the pages and pictures the replies link to', async () => {
+    const info = (await repo.getApplyInfo({ productId: '1001', userToken: 'UT1', orderId: '' })).data;
+    const page = await fetch(info!.protocols![0]!.content!);
+    expect(await page.text()).toContain('<h1>个人信息查询及使用授权书</h1>');
+    const logo = await fetch(info!.attrCats![0]!.subCats![0]!.logo!);
+    expect(logo.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await fetch(`${base}/demo-files/protocols/constructor.html`)).status).toBe(404);
+  });
+
   it('gives the three-level area tree once', async () => {
     const areas = locator.get(AreaRepository);
     const tree = (await areas.getAreaCity()).data?.area ?? [];

@@ -71,23 +71,10 @@ export class IdCardBean extends Equatable {
   /** The manager's corrections: an argument left out or null keeps the recognised text. */
   copyWith(c: { idCardNo?: string | null; name?: string | null } = {}): IdCardBean {
     return new IdCardBean({
-      ...this.fields(),
+      ...this,
       idCardNo: c.idCardNo ?? this.idCardNo,
       name: c.name ?? this.name,
     });
-  }
-
-  private fields(): IdCardFields {
-    return {
-      name: this.name,
-      gender: this.gender,
-      nation: this.nation,
-      issueDept: this.issueDept,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      address: this.address,
-      idCardNo: this.idCardNo,
-    };
   }
 
   get props(): readonly unknown[] {

@@ -116,14 +116,7 @@ export class ApplyRepository {
   ): Promise<BaseResponse<CateBean>> {
     return postAndRead(
       M.materialInfo,
-      {
-        parentId: same(a.parentId),
-        parentType: same(a.parentType),
-        productId: same(a.productId),
-        userToken: same(a.userToken),
-        orderId: same(a.orderId),
-        batch: blankToNull(a.batch),
-      },
+      { ...categoryMap({ ...a, orderId: same(a.orderId) }), batch: blankToNull(a.batch) },
       readCate,
     );
   }
@@ -131,15 +124,7 @@ export class ApplyRepository {
   changeUserInfo(list: SaveRecords, a: EntryKeys): Promise<BaseResponse<AttrErrorBean[]>> {
     return postAndRead(
       M.changeUserInfo,
-      {
-        list: writeList(list),
-        parentId: same(a.parentId),
-        parentType: same(a.parentType),
-        productId: same(a.productId),
-        userToken: blankToNull(a.userToken),
-        orderId: same(a.orderId),
-        batch: blankToNull(a.batch),
-      },
+      { list: writeList(list), ...categoryMap(a, blankToNull(a.userToken)), batch: blankToNull(a.batch) },
       readErrors,
     );
   }
@@ -165,13 +150,7 @@ export class ApplyRepository {
       {
         idCardFrontBase64: same(a.idCardFrontBase64),
         idCardBackBase64: same(a.idCardBackBase64),
-        attrId: same(a.attrId),
-        batch: blankToNull(a.batch),
-        parentId: same(a.parentId),
-        parentType: same(a.parentType),
-        productId: same(a.productId),
-        orderId: same(a.orderId),
-        userToken: same(a.userToken),
+        ...captureMap(a),
       },
       (d) => IdCardBean.fromJson(d, 'data'),
     );
@@ -196,20 +175,7 @@ export class ApplyRepository {
   }
 
   uploadLiveOcr(a: EntryKeys & { faceBase64: Text; attrId: Int }): Promise<BaseResponse<unknown>> {
-    return postAndRead(
-      M.face,
-      {
-        faceBase64: same(a.faceBase64),
-        attrId: same(a.attrId),
-        batch: blankToNull(a.batch),
-        parentId: same(a.parentId),
-        parentType: same(a.parentType),
-        productId: same(a.productId),
-        orderId: same(a.orderId),
-        userToken: same(a.userToken),
-      },
-      passData,
-    );
+    return postAndRead(M.face, { faceBase64: same(a.faceBase64), ...captureMap(a) }, passData);
   }
 
   getSpecialMaterialInfo(a: CategoryKeys): Promise<BaseResponse<CateBean>> {
@@ -333,6 +299,19 @@ function verifyCodeMap(a: VerifyCodeKeys): ParamMap {
     productId: same(a.productId),
     // The gateway ties these codes to the applicant, never to an order.
     orderId: null,
+    userToken: same(a.userToken),
+  };
+}
+
+/** `attrId`, `batch`, `parentId`, `parentType`, `productId`, `orderId`, `userToken`, after the picture. */
+function captureMap(a: EntryKeys & { attrId: Int }): ParamMap {
+  return {
+    attrId: same(a.attrId),
+    batch: blankToNull(a.batch),
+    parentId: same(a.parentId),
+    parentType: same(a.parentType),
+    productId: same(a.productId),
+    orderId: same(a.orderId),
     userToken: same(a.userToken),
   };
 }
