@@ -123,7 +123,7 @@ async function makeJpeg(page: Page, width: number, height: number, orientation?:
 test.describe('capture plug-in in the browser', () => {
   test('an identity-card side comes back from the camera view as a Base64 JPEG', async ({ page }) => {
     await page.goto(SECTION);
-    await page.getByRole('button', { name: '人像面' }).click();
+    await page.getByRole('button', { name: '人像面', exact: true }).click();
     const view = page.getByTestId('camera-capture');
     await expect(view).toHaveAttribute('data-phase', 'live');
     await expect(view.getByText('请将身份证人像面放入框内')).toBeVisible();
@@ -165,7 +165,7 @@ test.describe('capture plug-in in the browser', () => {
     });
     await page.goto(SECTION);
     const jpeg = await makeJpeg(page, 1600, 1000);
-    await page.getByRole('button', { name: '人像面' }).click();
+    await page.getByRole('button', { name: '人像面', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '拍照或选择照片' }).click();
     await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: jpeg });
@@ -178,7 +178,7 @@ test.describe('capture plug-in in the browser', () => {
 test.describe('recording plug-in in the browser', () => {
   test('the recording sheet answers the path of a local voice file', async ({ page }) => {
     await page.goto(SECTION);
-    await page.getByRole('button', { name: '录音' }).click();
+    await page.getByRole('button', { name: '录音', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '录音' });
     await sheet.getByRole('button', { name: '开始录音' }).click();
     await expect(sheet).toHaveAttribute('data-phase', 'recording');
@@ -194,10 +194,58 @@ test.describe('recording plug-in in the browser', () => {
 
   test('cancelling the sheet answers ""', async ({ page }) => {
     await page.goto(SECTION);
-    await page.getByRole('button', { name: '录音' }).click();
+    await page.getByRole('button', { name: '录音', exact: true }).click();
     await page.getByRole('dialog', { name: '录音' }).getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('last')).toHaveText('record');
     expect(await page.evaluate(() => window.harnessMedia.record)).toBe('');
+  });
+});
+
+interface Recorded {
+  methodName: string;
+  paramValues: Record<string, unknown>[] | null;
+}
+
+/** The request a holder sent for the harness attribute `attrId`'s method. */
+async function sentRequest(page: Page, methodName: string, find: (p: Record<string, unknown>) => boolean) {
+  const res = await page.request.get('/__gateway/requests');
+  const all = (await res.json()) as Recorded[];
+  return all.find((r) => r.methodName === methodName && r.paramValues?.[0] && find(r.paramValues[0]))
+    ?.paramValues?.[0];
+}
+
+test.describe('the answers reach the holders in their shapes', () => {
+  test('a card side from the camera view goes to recognition as Base64', async ({ page }) => {
+    await page.goto(SECTION);
+    await page.getByRole('button', { name: '人像面上传' }).click();
+    const view = page.getByTestId('camera-capture');
+    await expect(view).toHaveAttribute('data-phase', 'live');
+    await view.getByRole('button', { name: '拍摄' }).click();
+    await expect(page.getByTestId('last')).toHaveText('front:0');
+    const sent = await sentRequest(
+      page,
+      'bank.api.write.standard.faceservice.ocr',
+      (p) => p.attrId === 90701,
+    );
+    expect(sent).toMatchObject({ idCardBackBase64: null, productId: 'p1', orderId: 'o1' });
+    const jpeg = Buffer.from(sent!.idCardFrontBase64 as string, 'base64');
+    expect([...jpeg.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+  });
+
+  test('a recording from the sheet is uploaded with its extension', async ({ page }) => {
+    await page.goto(SECTION);
+    await page.getByRole('button', { name: '录音上传' }).click();
+    const sheet = page.getByRole('dialog', { name: '录音' });
+    await sheet.getByRole('button', { name: '开始录音' }).click();
+    await expect(sheet.getByText('00:01')).toBeVisible();
+    await sheet.getByRole('button', { name: '停止录音' }).click();
+    await expect(page.getByTestId('last')).toHaveText('voice:sent');
+    const sent = await sentRequest(
+      page,
+      'bank.api.write.standard.uploadservice.uploadfile',
+      (p) => typeof p.suffix === 'string' && ['webm', 'ogg', 'm4a'].includes(p.suffix),
+    );
+    expect(Buffer.from(sent!.fileBase64 as string, 'base64').length).toBeGreaterThan(100);
   });
 });
 

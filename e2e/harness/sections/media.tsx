@@ -5,6 +5,10 @@ import { Pellix } from '../../../plugins/pellix/pellix';
 import { navigatorKey, routeObserver } from '../../../src/config/global';
 import { NavigatorState } from '../../../src/lib/navigator/navigator';
 import { NavigatorHost } from '../../../src/lib/navigator/navigator_host';
+import { IdFrontFieldCubit, IdFrontFieldState } from '../../../src/module/apply/bloc/id_front_field_cubit';
+import { VoiceFieldCubit, VoiceFieldState } from '../../../src/module/apply/bloc/voice_field_cubit';
+import { FieldContext } from '../../../src/module/apply/bloc/field_context';
+import { AttributeBean } from '../../../src/module/apply/model/attribute_bean';
 import { localFiles } from '../../../src/platform/file';
 import { mediaPicker } from '../../../src/platform/picker';
 import type { PickSource } from '../../../src/platform/picker/media_picker';
@@ -33,6 +37,25 @@ window.readHarnessFile = async (path) => {
   return btoa(s);
 };
 
+/** Attribute ids the browser tests find their requests by. */
+export const FRONT_ATTR_ID = 90701;
+export const VOICE_ATTR_ID = 90702;
+
+const context = new FieldContext({
+  productId: 'p1',
+  userToken: 'u1',
+  orderId: 'o1',
+  parentId: 1,
+  parentType: 'cat_ocr',
+});
+const front = () =>
+  new IdFrontFieldCubit(
+    new IdFrontFieldState(new AttributeBean({ id: FRONT_ATTR_ID, mustFill: 1 })),
+    context,
+  );
+const voice = () =>
+  new VoiceFieldCubit(new VoiceFieldState(new AttributeBean({ id: VOICE_ATTR_ID, mustFill: 1 })));
+
 function Home() {
   const [last, setLast] = useState('');
   const scan = async (run: () => ReturnType<typeof NimbraPlugin.openFaceScan>) => {
@@ -43,6 +66,17 @@ function Home() {
   const record = async () => {
     window.harnessMedia.record = await Pellix.startRecord();
     setLast('record');
+  };
+  // The answers handed to the field holders as the capture and voice views hand them.
+  const frontField = async () => {
+    const res = await NimbraPlugin.openIDCardScan(0);
+    if (res.code === 0) await front().uploadIdImg(res.data);
+    setLast(`front:${res.code}`);
+  };
+  const voiceField = async () => {
+    const path = await Pellix.startRecord();
+    if (path) await voice().uploadVoice(localFiles().fromPath(path));
+    setLast(`voice:${path ? 'sent' : 'none'}`);
   };
   const pick = async (source: PickSource) => {
     const file = await mediaPicker().pickImage(source);
@@ -55,6 +89,8 @@ function Home() {
       <button onClick={() => void scan(() => NimbraPlugin.openIDCardScan(1))}>国徽面</button>
       <button onClick={() => void scan(() => NimbraPlugin.openFaceScan())}>人脸</button>
       <button onClick={() => void record()}>录音</button>
+      <button onClick={() => void frontField()}>人像面上传</button>
+      <button onClick={() => void voiceField()}>录音上传</button>
       <button onClick={() => void pick('gallery')}>相册图片</button>
       <output data-testid="last">{last}</output>
     </div>

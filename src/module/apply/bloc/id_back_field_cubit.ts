@@ -7,4 +7,11 @@ export class IdBackFieldState extends CaptureFieldState {}
 export class IdBackFieldCubit extends CaptureFieldCubit<IdBackFieldState> {
   /** The front side, linked by the identity-card page; the capture view enforces the order. */
   dependenceCubit: IdFrontFieldCubit | null = null;
+
+  /** Recognises the emblem side; accepted, the side is complete. */
+  uploadIdImg(base64: string | null | undefined): Promise<void> {
+    return this.captureAndComplete(base64, (picture) =>
+      this.applyRepository.uploadIdOcr({ ...this.requestKeys, idCardBackBase64: picture }),
+    );
+  }
 }

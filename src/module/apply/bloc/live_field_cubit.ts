@@ -7,4 +7,11 @@ export class LiveFieldState extends CaptureFieldState {}
 export class LiveFieldCubit extends CaptureFieldCubit<LiveFieldState> {
   /** The back side, linked by the identity-card page; the capture view enforces the order. */
   dependenceCubit: IdBackFieldCubit | null = null;
+
+  /** The face check of one still; passed, the step is complete. */
+  uploadFaceImg(base64: string | null | undefined): Promise<void> {
+    return this.captureAndComplete(base64, (picture) =>
+      this.applyRepository.uploadLiveOcr({ ...this.requestKeys, faceBase64: picture }),
+    );
+  }
 }
