@@ -1,0 +1,234 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+
+import { colorPrimary, colorText, colorUnderline } from '../../../../res/colors';
+
+import styles from './field_text_input.module.css';
+import { filterChars, limitLength, type FilteredEdit } from './input_filter';
+import type { TextEditingController } from './text_editing_controller';
+
+export type Validator = (text: string | null | undefined) => string | null | undefined;
+
+export interface ClearIcon {
+  /** Padding around the 12 x 12 picture: top, right, bottom, left. */
+  readonly padding: readonly [number, number, number, number];
+  /** True: the tap puts the focus into the input; false: the focus stays where it was. */
+  readonly takesFocus: boolean;
+}
+
+export interface FieldTextInputProps {
+  readonly controller: TextEditingController;
+  readonly hint: string;
+  readonly textStyle: CSSProperties;
+  readonly hintStyle: CSSProperties;
+  /** top, right, bottom, left */
+  readonly contentPadding: readonly [number, number, number, number];
+  readonly minLines: number;
+  readonly maxLines: number;
+  readonly readOnly?: boolean;
+  readonly inputMode?: 'text' | 'decimal' | 'tel';
+  readonly textAlign?: 'start' | 'right';
+  /** Characters outside this test are dropped, typed or pasted. */
+  readonly keepChar?: ((ch: string) => boolean) | undefined;
+  readonly maxLength?: number | undefined;
+  readonly errorText: string | null | undefined;
+  /** Underlined (the default) or a filled box without border. */
+  readonly decoration?: 'underline' | 'filled';
+  readonly fillColor?: string;
+  /** Shown inside the input at its left, like a label. */
+  readonly prefix?: ReactNode;
+  /** Shown while the text is non-empty; absent for inputs without the icon. */
+  readonly clearIcon?: ClearIcon | undefined;
+  readonly autoFocus?: boolean;
+  /** The user changed the text (typing, pasting, a finished composition, the clear icon). */
+  readonly onUserEdit: (text: string) => void;
+  readonly onFocusChange: (focused: boolean) => void;
+  readonly onTap?: (() => void) | undefined;
+  readonly testId?: string;
+}
+
+const LINE_HEIGHT = 1.25;
+
+/**
+ * The one text input under every field view and input row. An input-method composition is left
+ * alone while it runs: the character filter and the length limit apply once it is committed, so
+ * pinyin letters on their way to a Chinese word are never cut.
+ */
+export function FieldTextInput(props: FieldTextInputProps) {
+  const { controller } = props;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<HTMLTextAreaElement & HTMLInputElement>(null);
+  const composing = useRef(false);
+  const focused = useRef(false);
+  // The last text outside a composition: what an edit is measured against.
+  const committed = useRef(controller.text);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (!composing.current) committed.current = controller.text;
+        rerender();
+      }),
+    [controller],
+  );
+
+  // Restores the cursor after the rules changed the text; never during a composition.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const cursor = controller.pendingCursor;
+    if (!el || cursor === null || composing.current) return;
+    controller.pendingCursor = null;
+    if (document.activeElement === el) el.setSelectionRange(cursor, cursor);
+  });
+
+  const multiline = props.maxLines > 1;
+  const fontSize = Number(props.textStyle.fontSize ?? 16);
+  const lineHeight = fontSize * LINE_HEIGHT;
+  const [padTop, padRight, padBottom, padLeft] = props.contentPadding;
+
+  // Grows a multi-line input from its minimum to its maximum number of lines, then scrolls.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !multiline) return;
+    el.style.height = 'auto';
+    const min = props.minLines * lineHeight;
+    const max = props.maxLines * lineHeight;
+    el.style.height = `${Math.min(Math.max(el.scrollHeight - padTop - padBottom, min), max)}px`;
+  });
+
+  const commit = (raw: string, cursor: number) => {
+    const p = propsRef.current;
+    const previous = committed.current;
+    let edit: FilteredEdit = { text: raw, cursor };
+    if (p.keepChar) edit = filterChars(edit.text, edit.cursor, p.keepChar);
+    if (p.maxLength !== undefined) edit = limitLength(edit, previous, p.maxLength);
+    committed.current = edit.text;
+    controller.setText(edit.text, edit.cursor);
+    // The text may be unchanged (a refused character): draw it again over the DOM's.
+    rerender();
+    if (edit.text !== previous) p.onUserEdit(edit.text);
+  };
+
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
+    const el = e.currentTarget;
+    const native = e.nativeEvent as InputEvent;
+    if (composing.current || native.isComposing) {
+      // The composition owns the text until it ends; show it as it is.
+      controller.pendingCursor = null;
+      controller.setText(el.value, el.selectionStart ?? el.value.length);
+      controller.pendingCursor = null;
+      return;
+    }
+    commit(el.value, el.selectionStart ?? el.value.length);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    // The keyboard's action key is "done": it closes the keyboard and adds no line.
+    if (e.key === 'Enter' && !composing.current && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      ref.current?.blur();
+    }
+  };
+
+  const onClear = () => {
+    const p = propsRef.current;
+    if (p.clearIcon?.takesFocus) ref.current?.focus();
+    committed.current = '';
+    controller.setText('');
+    p.onUserEdit('');
+  };
+
+  const hasError = props.errorText !== null && props.errorText !== undefined;
+  const filled = props.decoration === 'filled';
+  const boxStyle: CSSProperties = filled
+    ? { background: props.fillColor, borderRadius: 4 }
+    : { borderBottom: `1px solid ${hasError ? colorPrimary : colorUnderline}` };
+  const inputStyle: CSSProperties = {
+    ...props.textStyle,
+    lineHeight: `${lineHeight}px`,
+    paddingTop: padTop,
+    paddingBottom: padBottom,
+    paddingLeft: props.prefix ? 0 : padLeft,
+    paddingRight: padRight,
+    textAlign: props.textAlign === 'right' ? 'right' : 'left',
+    caretColor: colorText,
+    ['--hint-color' as string]: props.hintStyle.color,
+    ['--hint-size' as string]: `${String(props.hintStyle.fontSize ?? fontSize)}px`,
+    ['--hint-weight' as string]: String(props.hintStyle.fontWeight ?? 400),
+  };
+  const showClear = props.clearIcon !== undefined && controller.text !== '' && !props.readOnly;
+  const common = {
+    ref,
+    className: styles.input,
+    style: inputStyle,
+    value: controller.text,
+    placeholder: props.hint,
+    readOnly: props.readOnly ?? false,
+    inputMode: props.inputMode ?? 'text',
+    enterKeyHint: 'done' as const,
+    autoFocus: props.autoFocus ?? false,
+    'data-testid': props.testId,
+    'aria-invalid': hasError || undefined,
+    onChange,
+    onKeyDown,
+    onClick: () => props.onTap?.(),
+    onFocus: () => {
+      focused.current = true;
+      props.onFocusChange(true);
+    },
+    onBlur: () => {
+      focused.current = false;
+      props.onFocusChange(false);
+    },
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: { currentTarget: HTMLTextAreaElement | HTMLInputElement }) => {
+      composing.current = false;
+      const el = e.currentTarget;
+      commit(el.value, el.selectionStart ?? el.value.length);
+    },
+  };
+
+  return (
+    <div className={styles.field}>
+      <div className={styles.box} style={boxStyle}>
+        {props.prefix}
+        {multiline ? <textarea rows={props.minLines} {...common} /> : <input type="text" {...common} />}
+        {showClear && props.clearIcon && (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            style={{
+              paddingTop: props.clearIcon.padding[0],
+              paddingRight: props.clearIcon.padding[1],
+              paddingBottom: props.clearIcon.padding[2],
+              paddingLeft: props.clearIcon.padding[3],
+            }}
+            // Keeps the focus where it was; the icon decides below whether to take it.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={onClear}
+          >
+            <img src="assets/images/delete_input.png" width={12} height={12} alt="" />
+          </button>
+        )}
+      </div>
+      {hasError && (
+        <div className={styles.error} style={{ color: colorPrimary }} role="alert">
+          {props.errorText}
+        </div>
+      )}
+    </div>
+  );
+}

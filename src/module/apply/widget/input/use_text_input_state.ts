@@ -1,0 +1,41 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import type { Validator } from './field_text_input';
+import { TextEditingController } from './text_editing_controller';
+
+/**
+ * The state every text input keeps: its controller (its own unless the parent hands one in),
+ * and the message that its validator gave when the input last lost the focus.
+ */
+export function useTextInputState(options: {
+  initialText: string | null | undefined;
+  controller?: TextEditingController | undefined;
+  validator?: Validator | null | undefined;
+  /** A prefilled text is checked at once, so a wrong stored value shows from the first frame. */
+  validateAtStart?: boolean;
+}) {
+  const [controller] = useState(() => {
+    const c = options.controller ?? new TextEditingController();
+    c.setText(options.initialText ?? '');
+    return c;
+  });
+  const [errorText, setErrorText] = useState<string | null>(() => {
+    const text = controller.text;
+    if (!options.validateAtStart || text === '') return null;
+    return options.validator?.(text) ?? null;
+  });
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const validatorRef = useRef(options.validator);
+  validatorRef.current = options.validator;
+
+  useEffect(() => controller.addListener(rerender), [controller]);
+  const owned = options.controller === undefined;
+  useEffect(() => () => (owned ? controller.dispose() : undefined), [controller, owned]);
+
+  // The message follows the focus at once: shown when the input is left, gone when it is entered.
+  const onFocusChange = (focused: boolean) => {
+    setErrorText(focused ? null : (validatorRef.current?.(controller.text) ?? null));
+  };
+
+  return { controller, errorText, setErrorText, onFocusChange };
+}
