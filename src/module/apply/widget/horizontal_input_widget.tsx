@@ -1,9 +1,15 @@
 import { useRef } from 'react';
 
 import { colorFieldTitle, colorHintLight, colorText, colorWhite } from '../../../res/colors';
+import type { ValidatorFn } from '../../form/util/pattern_validator';
 
-import { FieldTextInput, type Validator } from './input/field_text_input';
-import { combineFormatters, inputModeOf, type InputFormatter, type KeyboardType } from './input/input_formatter';
+import { FieldTextInput } from './input/field_text_input';
+import {
+  combineFormatters,
+  inputModeOf,
+  type InputFormatter,
+  type KeyboardType,
+} from './input/input_formatter';
 import type { TextEditingController } from './input/text_editing_controller';
 import { useTextInputState } from './input/use_text_input_state';
 
@@ -16,7 +22,7 @@ export interface HorizontalInputWidgetProps {
   readonly onChanged: (text: string) => void;
   readonly readOnly: boolean;
   readonly label: string;
-  readonly validator: Validator;
+  readonly validator: ValidatorFn;
   readonly keyboardType?: KeyboardType;
   readonly inputFormatters?: readonly InputFormatter[];
 }

@@ -1,25 +1,20 @@
 import { useEffect, useRef } from 'react';
 
 import { colorFieldTitle, colorHint, colorText } from '../../../res/colors';
+import type { ValidatorFn } from '../../form/util/pattern_validator';
+import type { MutableAttributeBean } from '../model/mutable_attribute_bean';
 
-import { FieldTextInput, type Validator } from './input/field_text_input';
+import { FieldTextInput } from './input/field_text_input';
 import { combineFormatters, type InputFormatter } from './input/input_formatter';
 import { useTextInputState } from './input/use_text_input_state';
 
-/** The part of an editable line of the identity sheet that this input reads and writes. */
-export interface EditableAttribute {
-  name?: string | null;
-  tips?: string | null;
-  value?: string | null;
-}
-
 export interface InfoVerticalTextFieldProps {
-  readonly attribute: EditableAttribute;
+  readonly attribute: MutableAttributeBean;
   readonly maxLength: number;
   readonly inputFormatters?: readonly InputFormatter[];
   readonly paddingLeft?: number;
   readonly paddingRight?: number;
-  readonly validator?: Validator | undefined;
+  readonly validator?: ValidatorFn | undefined;
   readonly onChanged: () => void;
 }
 

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 
 import { colorFieldTitle, colorHint, colorText } from '../../../res/colors';
+import type { ValidatorFn } from '../../form/util/pattern_validator';
 
-import { FieldTextInput, type Validator } from './input/field_text_input';
+import { FieldTextInput } from './input/field_text_input';
 import { combineFormatters, type InputFormatter } from './input/input_formatter';
 import { useTextInputState } from './input/use_text_input_state';
 
@@ -12,7 +13,7 @@ export interface VerticalInputWidgetProps {
   readonly inputFormatters?: readonly InputFormatter[];
   readonly onChanged: (text: string) => void;
   readonly label: string | null | undefined;
-  readonly validator?: Validator | undefined;
+  readonly validator?: ValidatorFn | undefined;
   readonly autoFocus?: boolean;
 }
 

@@ -15,8 +15,6 @@ import styles from './field_text_input.module.css';
 import { filterChars, limitLength, type FilteredEdit } from './input_filter';
 import type { TextEditingController } from './text_editing_controller';
 
-export type Validator = (text: string | null | undefined) => string | null | undefined;
-
 export interface ClearIcon {
   /** Padding around the 12 x 12 picture: top, right, bottom, left. */
   readonly padding: readonly [number, number, number, number];

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import type { ValidatorFn } from '../../../form/util/pattern_validator';
 
-import type { Validator } from './field_text_input';
 import { TextEditingController } from './text_editing_controller';
 
 /**
@@ -10,7 +10,7 @@ import { TextEditingController } from './text_editing_controller';
 export function useTextInputState(options: {
   initialText: string | null | undefined;
   controller?: TextEditingController | undefined;
-  validator?: Validator | null | undefined;
+  validator?: ValidatorFn | null | undefined;
   /** A prefilled text is checked at once, so a wrong stored value shows from the first frame. */
   validateAtStart?: boolean;
 }) {

@@ -1,0 +1,17 @@
+import { colorText } from '../../../../res/colors';
+
+import styles from './sheet_header.module.css';
+
+/** A picker sheet's header: its title centred and the close icon at the right. */
+export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div className={styles.header}>
+      <span className={styles.title} style={{ color: colorText }}>
+        {title}
+      </span>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+        <img src="assets/images/close_dialog.png" width={17} height={17} alt="" />
+      </button>
+    </div>
+  );
+}
