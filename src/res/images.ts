@@ -7,6 +7,11 @@ export const Images = {
   whiteBack: 'assets/images/white_back.svg',
   plusBlue: 'assets/images/plus_blue.svg',
   orderEmpty: 'assets/images/order_empty.svg',
+  menuArrow: 'assets/images/menu_arrow.png',
+  closeDialog: 'assets/images/close_dialog.png',
+  deleteInput: 'assets/images/delete_input.png',
+  checkBoxChecked: 'assets/images/check_box_checked.png',
+  bulb: 'assets/images/bulb.png',
 } as const;
 
 // Asset names are relative to the client's own folder; a page served from elsewhere (the test
@@ -21,3 +26,11 @@ export function setAssetRoot(root: string): void {
 export function assetUrl(name: string): string {
   return `${assetRoot}${name}`;
 }
+
+/** The URL of one picture under assets/images/ by its file name. */
+export function imageUrl(name: string): string {
+  return assetUrl(`assets/images/${name}`);
+}
+
+/** Kept for the pages that moved the root by this name. */
+export const setImageRoot = setAssetRoot;

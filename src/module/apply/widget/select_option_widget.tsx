@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 
 import { colorDivider, colorText } from '../../../res/colors';
+import { imageUrl } from '../../../res/images';
 import type { OptionBean } from '../model/option_bean';
 
 import styles from './select_option_widget.module.css';
@@ -38,7 +39,7 @@ export function SelectOptionWidget({ options, title }: SelectOptionWidgetProps) 
             onClick={() => choose(i)}
           >
             <span className={styles.label}>{o.label ?? ''}</span>
-            {o.isCheck && <img src="assets/images/check_box_checked.png" width={16} height={16} alt="" />}
+            {o.isCheck && <img src={imageUrl('check_box_checked.png')} width={16} height={16} alt="" />}
           </li>
         ))}
       </ul>

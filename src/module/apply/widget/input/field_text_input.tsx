@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { colorPrimary, colorText, colorUnderline } from '../../../../res/colors';
+import { imageUrl } from '../../../../res/images';
 
 import styles from './field_text_input.module.css';
 import { filterChars, limitLength, type FilteredEdit } from './input_filter';
@@ -218,7 +219,7 @@ export function FieldTextInput(props: FieldTextInputProps) {
             onMouseDown={(e) => e.preventDefault()}
             onClick={onClear}
           >
-            <img src="assets/images/delete_input.png" width={12} height={12} alt="" />
+            <img src={imageUrl('delete_input.png')} width={12} height={12} alt="" />
           </button>
         )}
       </div>

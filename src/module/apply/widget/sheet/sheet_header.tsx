@@ -1,4 +1,5 @@
 import { colorText } from '../../../../res/colors';
+import { imageUrl } from '../../../../res/images';
 
 import styles from './sheet_header.module.css';
 
@@ -10,7 +11,7 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
         {title}
       </span>
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-        <img src="assets/images/close_dialog.png" width={17} height={17} alt="" />
+        <img src={imageUrl('close_dialog.png')} width={17} height={17} alt="" />
       </button>
     </div>
   );
