@@ -1,0 +1,13 @@
+import type { ValueFieldHolder } from './attribute_holder';
+import { AttributeTextField, layouts } from './attribute_text_field';
+
+export interface NumberHorizontalInputBlocBuilderProps {
+  readonly cubit: ValueFieldHolder;
+  readonly paddingLeft: number;
+  readonly paddingRight: number;
+}
+
+/** The investigation layout: it reports changes to its holder only. */
+export function NumberHorizontalInputBlocBuilder(props: NumberHorizontalInputBlocBuilderProps) {
+  return <AttributeTextField {...props} layout={layouts.numberHorizontal} />;
+}
