@@ -1,12 +1,12 @@
-import { useCubit } from '../../../../lib/cubit/use_cubit';
-import type { OnValueChanged, ValueFieldHolder } from '../field/attribute_holder';
+import type { AreaFieldCubit } from '../../bloc/value_field_cubit';
+import { useAttribute, type OnValueChanged } from '../field/attribute_holder';
 import { PickerRow } from '../field/picker_row';
 import { hideKeyboard } from '../sheet/modal_bottom_sheet';
 
 import { showAreaSelectWidget } from './area_select_widget';
 
 export interface AreaBlocBuilderProps {
-  readonly cubit: ValueFieldHolder;
+  readonly cubit: AreaFieldCubit;
   readonly onValueChanged?: OnValueChanged;
   readonly paddingLeft: number;
   readonly paddingRight: number;
@@ -14,7 +14,7 @@ export interface AreaBlocBuilderProps {
 
 /** An area field: its row opens the region picker; the chosen path goes to the holder. */
 export function AreaBlocBuilder({ cubit, onValueChanged, paddingLeft, paddingRight }: AreaBlocBuilderProps) {
-  const attribute = useCubit(cubit).value;
+  const attribute = useAttribute(cubit);
   const onTap = async () => {
     hideKeyboard();
     const result = await showAreaSelectWidget(cubit.state.value.value);

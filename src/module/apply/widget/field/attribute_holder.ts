@@ -1,10 +1,26 @@
-import type { Cubit } from '../../../../lib/cubit/cubit';
+import { useSyncExternalStore } from 'react';
+
 import type { AttributeBean } from '../../model/attribute_bean';
 
-/** What the value views need of their holder: its attribute and the one operation that sets it. */
-export type ValueFieldHolder = Cubit<{ readonly value: AttributeBean }> & {
+/** What a view reads of any holder whose value is an attribute. */
+export interface AttributeHolder {
+  readonly state: { readonly value: AttributeBean };
+  subscribeSync(onChange: () => void): () => void;
+}
+
+/** The value holders' one operation that the views call. */
+export interface ValueFieldHolder extends AttributeHolder {
   updateValue(text: string): void;
-};
+}
 
 /** The optional callback of the form-layout views, called right after the holder got the value. */
 export type OnValueChanged = ((text: string) => void) | undefined;
+
+/** The attribute of the holder's current state; the view redraws on every new state. */
+export function useAttribute(holder: AttributeHolder): AttributeBean {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribeSync(onChange),
+    () => holder.state.value,
+    () => holder.state.value,
+  );
+}

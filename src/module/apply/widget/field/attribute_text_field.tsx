@@ -1,6 +1,5 @@
 import { useState, type CSSProperties } from 'react';
 
-import { useCubit } from '../../../../lib/cubit/use_cubit';
 import {
   colorFieldTitle,
   colorHint,
@@ -13,7 +12,7 @@ import { FieldTextInput, type ClearIcon } from '../input/field_text_input';
 import { keepDecimalChar } from '../input/input_filter';
 import { useTextInputState } from '../input/use_text_input_state';
 
-import type { OnValueChanged, ValueFieldHolder } from './attribute_holder';
+import { useAttribute, type OnValueChanged, type ValueFieldHolder } from './attribute_holder';
 
 /** How one of the six text views lays out its input; the behaviour is the same for all. */
 export interface TextFieldLayout {
@@ -118,7 +117,7 @@ export function AttributeTextField({
   paddingRight,
   layout,
 }: AttributeTextFieldProps) {
-  const attribute = useCubit(cubit).value;
+  const attribute = useAttribute(cubit);
   const [validator] = useState(() => cubit.state.value.getValidator());
   const { controller, errorText, onFocusChange } = useTextInputState({
     initialText: cubit.state.value.value,

@@ -1,13 +1,13 @@
-import { useCubit } from '../../../../lib/cubit/use_cubit';
+import type { DateFieldCubit } from '../../bloc/value_field_cubit';
 import { hideKeyboard } from '../sheet/modal_bottom_sheet';
 
-import type { OnValueChanged, ValueFieldHolder } from './attribute_holder';
+import { useAttribute, type OnValueChanged } from './attribute_holder';
 import { showFieldDatePicker } from './date_picker_sheet';
 import { formatYmd, initialDay, pickerRange } from './date_value';
 import { PickerRow } from './picker_row';
 
 export interface DateBlocBuilderProps {
-  readonly cubit: ValueFieldHolder;
+  readonly cubit: DateFieldCubit;
   readonly onValueChanged?: OnValueChanged;
   readonly paddingLeft: number;
   readonly paddingRight: number;
@@ -15,7 +15,7 @@ export interface DateBlocBuilderProps {
 
 /** A date field: its row opens the date picker, and the chosen day goes to the holder as "YYYY-MM-DD". */
 export function DateBlocBuilder({ cubit, onValueChanged, paddingLeft, paddingRight }: DateBlocBuilderProps) {
-  const attribute = useCubit(cubit).value;
+  const attribute = useAttribute(cubit);
   const onTap = async () => {
     hideKeyboard();
     const now = new Date();

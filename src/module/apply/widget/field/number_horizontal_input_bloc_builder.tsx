@@ -1,8 +1,9 @@
-import type { ValueFieldHolder } from './attribute_holder';
+import type { NumberInputFieldCubit } from '../../bloc/value_field_cubit';
+
 import { AttributeTextField, layouts } from './attribute_text_field';
 
 export interface NumberHorizontalInputBlocBuilderProps {
-  readonly cubit: ValueFieldHolder;
+  readonly cubit: NumberInputFieldCubit;
   readonly paddingLeft: number;
   readonly paddingRight: number;
 }

@@ -1,8 +1,10 @@
-import type { OnValueChanged, ValueFieldHolder } from './attribute_holder';
+import type { NumberInputFieldCubit } from '../../bloc/value_field_cubit';
+
+import type { OnValueChanged } from './attribute_holder';
 import { AttributeTextField, layouts } from './attribute_text_field';
 
 export interface NumberInputBlocBuilderProps {
-  readonly cubit: ValueFieldHolder;
+  readonly cubit: NumberInputFieldCubit;
   readonly onValueChanged?: OnValueChanged;
   readonly paddingLeft: number;
   readonly paddingRight: number;

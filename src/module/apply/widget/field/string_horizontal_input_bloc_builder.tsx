@@ -1,8 +1,9 @@
-import type { ValueFieldHolder } from './attribute_holder';
+import type { StringInputFieldCubit } from '../../bloc/value_field_cubit';
+
 import { AttributeTextField, layouts } from './attribute_text_field';
 
 export interface StringHorizontalInputBlocBuilderProps {
-  readonly cubit: ValueFieldHolder;
+  readonly cubit: StringInputFieldCubit;
   readonly paddingLeft: number;
   readonly paddingRight: number;
 }

@@ -1,8 +1,10 @@
-import type { OnValueChanged, ValueFieldHolder } from './attribute_holder';
+import type { TextFieldCubit } from '../../bloc/value_field_cubit';
+
+import type { OnValueChanged } from './attribute_holder';
 import { AttributeTextField, layouts } from './attribute_text_field';
 
 export interface TextBlocBuilderProps {
-  readonly cubit: ValueFieldHolder;
+  readonly cubit: TextFieldCubit;
   readonly onValueChanged?: OnValueChanged;
   readonly paddingLeft: number;
   readonly paddingRight: number;

@@ -1,8 +1,9 @@
-import type { ValueFieldHolder } from './attribute_holder';
+import type { TextFieldCubit } from '../../bloc/value_field_cubit';
+
 import { AttributeTextField, layouts } from './attribute_text_field';
 
 export interface TextWithBgBlocBuilderProps {
-  readonly cubit: ValueFieldHolder;
+  readonly cubit: TextFieldCubit;
   readonly paddingLeft: number;
   readonly paddingRight: number;
 }

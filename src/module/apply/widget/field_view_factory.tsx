@@ -1,0 +1,271 @@
+import { Fragment, type ReactElement } from 'react';
+
+import type { Token } from '../../../lib/locator/locator';
+import { FieldState } from '../../form/field/field_state';
+import { SingleFieldCubit, type FieldCubit } from '../../form/field/single_field_cubit';
+import { EnumFieldCubit } from '../bloc/enum_field_cubit';
+import { IdBackFieldCubit } from '../bloc/id_back_field_cubit';
+import { IdFrontFieldCubit } from '../bloc/id_front_field_cubit';
+import { ImageFieldCubit } from '../bloc/image_field_cubit';
+import {
+  BalanceRepayInfoFieldCubit,
+  LicenseOcrFieldCubit,
+  OcrFieldCubit,
+  SpecialBalanceFieldCubit,
+  SpecialCompanyFieldCubit,
+  SupplyFieldCubit,
+  UploadFieldCubit,
+  VerifyCodeFieldCubit,
+} from '../bloc/link_field_cubit';
+import { LiveFieldCubit } from '../bloc/live_field_cubit';
+import {
+  AreaFieldCubit,
+  DateFieldCubit,
+  NumberInputFieldCubit,
+  StringInputFieldCubit,
+  TextFieldCubit,
+} from '../bloc/value_field_cubit';
+import { VideoFieldCubit } from '../bloc/video_field_cubit';
+import { VoiceFieldCubit } from '../bloc/voice_field_cubit';
+import { AttributeBean } from '../model/attribute_bean';
+
+import { AreaBlocBuilder } from './area/area_bloc_builder';
+import { EmptyFieldView } from './empty_field_view';
+import { EnumBlocBuilder } from './enum/enum_bloc_builder';
+import { EnumHorizontalBlocBuilder } from './enum/enum_horizontal_bloc_builder';
+import type { OnValueChanged } from './field/attribute_holder';
+import { DateBlocBuilder } from './field/date_bloc_builder';
+import { NumberHorizontalInputBlocBuilder } from './field/number_horizontal_input_bloc_builder';
+import { NumberInputBlocBuilder } from './field/number_input_bloc_builder';
+import { StringHorizontalInputBlocBuilder } from './field/string_horizontal_input_bloc_builder';
+import { StringInputBlocBuilder } from './field/string_input_bloc_builder';
+import { TextBlocBuilder } from './field/text_bloc_builder';
+import { TextWithBgBlocBuilder } from './field/text_with_bg_bloc_builder';
+
+/** What a row hands its view besides the holder. */
+export interface FieldViewArgs {
+  readonly paddingLeft: number;
+  readonly paddingRight: number;
+  /** Given only by the form factory, and only to the views that take it. */
+  readonly onValueChanged?: OnValueChanged;
+}
+
+type RenderView<C> = (cubit: C, args: FieldViewArgs) => ReactElement;
+
+interface FieldViewRow {
+  readonly types: readonly string[];
+  /** The view in the application and material forms, and in the investigation form. */
+  render(cubit: FieldCubit, layout: 'form' | 'survey', args: FieldViewArgs): ReactElement | null;
+  /** Whether the form factory passes its `onValueChanged` on. */
+  readonly takesCallback: boolean;
+  readonly insets: boolean;
+}
+
+/**
+ * A row of the table: the types, the holder class the factory makes for them, and a view for each
+ * factory (null: the empty view). A holder of another class than the type's gets the empty view.
+ */
+function row<C extends FieldCubit>(
+  types: readonly string[],
+  holder: Token<C>,
+  views: { form: RenderView<C> | null; survey: RenderView<C> | null },
+  options: { insets: boolean; takesCallback?: boolean },
+): FieldViewRow {
+  return {
+    types,
+    takesCallback: options.takesCallback ?? false,
+    insets: options.insets,
+    render(cubit, layout, args) {
+      const view = layout === 'form' ? views.form : views.survey;
+      if (!view || !(cubit instanceof holder)) return null;
+      return view(cubit, args);
+    },
+  };
+}
+
+/** A view that is not drawn yet: the empty view, carrying the name of the view it stands for. */
+function pending<C>(name: string): RenderView<C> {
+  return () => <EmptyFieldView pending={name} />;
+}
+
+const value = { insets: true, takesCallback: true };
+const insets = { insets: true };
+const bare = { insets: false };
+
+/** Every attribute type that has a view, in lookup order; every other type gets the empty view. */
+const rows: readonly FieldViewRow[] = [
+  row(
+    ['area'],
+    AreaFieldCubit,
+    {
+      form: (c, a) => <AreaBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <AreaBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(
+    ['enum'],
+    EnumFieldCubit,
+    { form: (c) => <EnumBlocBuilder cubit={c} />, survey: (c) => <EnumHorizontalBlocBuilder cubit={c} /> },
+    bare,
+  ),
+  row(
+    ['string'],
+    StringInputFieldCubit,
+    {
+      form: (c, a) => <StringInputBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <StringHorizontalInputBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(
+    ['number'],
+    NumberInputFieldCubit,
+    {
+      form: (c, a) => <NumberInputBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <NumberHorizontalInputBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(
+    ['image'],
+    ImageFieldCubit,
+    { form: pending('ImageBlocBuilder'), survey: pending('ImageBlocBuilder') },
+    insets,
+  ),
+  row(
+    ['video'],
+    VideoFieldCubit,
+    { form: pending('VideoBlocBuilder'), survey: pending('VideoBlocBuilder') },
+    insets,
+  ),
+  row(
+    ['voice'],
+    VoiceFieldCubit,
+    { form: pending('VoiceBlocBuilder'), survey: pending('VoiceBlocBuilder') },
+    insets,
+  ),
+  row(
+    ['date'],
+    DateFieldCubit,
+    {
+      form: (c, a) => <DateBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <DateBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(
+    ['text'],
+    TextFieldCubit,
+    {
+      form: (c, a) => <TextBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <TextWithBgBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(['ocr'], OcrFieldCubit, { form: pending('OcrBlocBuilder'), survey: pending('OcrBlocBuilder') }, insets),
+  row(
+    ['verifyCode'],
+    VerifyCodeFieldCubit,
+    { form: pending('VerifyCodeBlocBuilder'), survey: pending('VerifyCodeBlocBuilder') },
+    insets,
+  ),
+  row(
+    ['idCardFrontOcr'],
+    IdFrontFieldCubit,
+    { form: pending('IdFrontBlocBuilder'), survey: pending('IdFrontBlocBuilder') },
+    bare,
+  ),
+  row(
+    ['idCardBackOcr'],
+    IdBackFieldCubit,
+    { form: pending('IdBackBlocBuilder'), survey: pending('IdBackBlocBuilder') },
+    bare,
+  ),
+  row(
+    ['livenessOcr'],
+    LiveFieldCubit,
+    { form: pending('LiveBlocBuilder'), survey: pending('LiveBlocBuilder') },
+    bare,
+  ),
+  row(
+    ['upload'],
+    UploadFieldCubit,
+    { form: pending('UploadBlocBuilder'), survey: pending('UploadBlocBuilder') },
+    insets,
+  ),
+  row(
+    ['supply'],
+    SupplyFieldCubit,
+    { form: pending('SupplyBlocBuilder'), survey: pending('SupplyHorizontalBlocBuilder') },
+    insets,
+  ),
+  row(
+    ['special_dwgqtzxx', 'special_ggxx', 'special_gdxx'],
+    SpecialCompanyFieldCubit,
+    { form: pending('SpecialCompanyBlocBuilder'), survey: pending('SpecialCompanyBlocBuilder') },
+    insets,
+  ),
+  row(['licenseOcr'], LicenseOcrFieldCubit, { form: pending('LicenseOcrBlocBuilder'), survey: null }, insets),
+  row(
+    ['special_dbr'],
+    SpecialBalanceFieldCubit,
+    { form: pending('SpecialBalanceBlocBuilder'), survey: null },
+    insets,
+  ),
+  row(
+    ['balance_repay_info'],
+    BalanceRepayInfoFieldCubit,
+    { form: null, survey: pending('BalanceRepayInfoBlocBuilder') },
+    insets,
+  ),
+  // "license" has a holder but no view in either form: the licence page places its own.
+];
+
+const rowByType = new Map<string, FieldViewRow>(rows.flatMap((r) => r.types.map((t) => [t, r] as const)));
+
+// A view stays bound to one holder: a page that puts another holder in its place gets a new view,
+// which takes the new holder's value instead of keeping the old one's text.
+const holderKeys = new WeakMap<object, number>();
+let nextKey = 1;
+function keyOf(cubit: object): number {
+  let key = holderKeys.get(cubit);
+  if (key === undefined) {
+    key = nextKey++;
+    holderKeys.set(cubit, key);
+  }
+  return key;
+}
+
+function build(cubit: unknown, layout: 'form' | 'survey', onValueChanged: OnValueChanged): ReactElement {
+  const empty = <EmptyFieldView />;
+  if (!(cubit instanceof SingleFieldCubit) || !(cubit.state instanceof FieldState)) return empty;
+  const attribute: unknown = cubit.state.value;
+  if (!(attribute instanceof AttributeBean) || attribute.attrType === null) return empty;
+  const r = rowByType.get(attribute.attrType);
+  if (!r) return empty;
+  const args: FieldViewArgs = {
+    paddingLeft: r.insets ? 20 : 0,
+    paddingRight: r.insets ? 20 : 0,
+    ...(r.takesCallback && layout === 'form' && onValueChanged ? { onValueChanged } : {}),
+  };
+  const view = r.render(cubit, layout, args);
+  return view ? <Fragment key={keyOf(cubit)}>{view}</Fragment> : empty;
+}
+
+/**
+ * The view of a holder on the application and material forms, and for the fields of a chosen
+ * enumeration option everywhere. `onValueChanged` reaches only the area, string, number, date and
+ * text views.
+ */
+export function getFieldBuilderByCubit(
+  cubit: unknown,
+  options: { onValueChanged?: OnValueChanged } = {},
+): ReactElement {
+  return build(cubit, 'form', options.onValueChanged);
+}
+
+/** The view of a holder at the top level of the investigation form. */
+export function getSurveyFieldBuilderByCubit(cubit: unknown): ReactElement {
+  return build(cubit, 'survey', undefined);
+}
