@@ -72,6 +72,23 @@ export const ColorValues = {
   themeOnPrimary: 0xffffffff,
   themeOnSurface: 0xff000000,
   sliderThumbShadow: 0x24000000,
+
+  /** Field titles and input labels. */
+  fieldTitle: 0xff49525c,
+  /** The description after a field title. */
+  fieldDescription: 0xffa1a4a8,
+  /** The hint of the form-layout inputs and picker rows. */
+  fieldHint: 0xffcdd1d6,
+  /** The hint of the labelled one-line input. */
+  fieldHintLight: 0xffcccccc,
+  /** Small hints of the investigation layout. */
+  fieldHintSmall: 0xff999999,
+  /** The divider under a picker row. */
+  fieldDivider: 0xffededed,
+  /** The filled box of the investigation text input. */
+  fieldFill: 0xfffafafa,
+  /** The reminder line above the material forms. */
+  truthTip: 0xff6e6767,
 } as const;
 
 export type ColorName = keyof typeof ColorValues;
@@ -97,19 +114,3 @@ export function isDarkColor(value: Color): boolean {
   const l = 0.2126 * lin(16) + 0.7152 * lin(8) + 0.0722 * lin(0);
   return (l + 0.05) * (l + 0.05) <= 0.15;
 }
-
-// Field views' colours; folded into the table above once every view reads it.
-export const colorPrimary = Colors.primary;
-export const colorText = Colors.text333;
-export const colorFieldTitle = argb(0xff49525c);
-export const colorFieldDescription = argb(0xffa1a4a8);
-export const colorMutedText = Colors.textEmpty;
-export const colorHint = argb(0xffcdd1d6);
-export const colorHintLight = argb(0xffcccccc);
-export const colorHintSmall = argb(0xff999999);
-export const colorUnderline = Colors.lineE6;
-export const colorDivider = Colors.tipLine;
-export const colorInputFill = argb(0xfffafafa);
-export const colorTruthTip = argb(0xff6e6767);
-export const colorWhite = Colors.white;
-export const colorBarrier = Colors.dialogBarrier;

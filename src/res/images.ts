@@ -26,11 +26,3 @@ export function setAssetRoot(root: string): void {
 export function assetUrl(name: string): string {
   return `${assetRoot}${name}`;
 }
-
-/** The URL of one picture under assets/images/ by its file name. */
-export function imageUrl(name: string): string {
-  return assetUrl(`assets/images/${name}`);
-}
-
-/** Kept for the pages that moved the root by this name. */
-export const setImageRoot = setAssetRoot;

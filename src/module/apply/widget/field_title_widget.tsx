@@ -1,4 +1,4 @@
-import { colorFieldDescription, colorFieldTitle } from '../../../res/colors';
+import { Colors } from '../../../res/colors';
 
 export interface FieldTitleWidgetProps {
   readonly name: string | null | undefined;
@@ -11,8 +11,8 @@ export interface FieldTitleWidgetProps {
 export function FieldTitleWidget({ name, description, marginTop = 15, marginBottom }: FieldTitleWidgetProps) {
   return (
     <div style={{ marginTop, marginBottom, fontSize: 15, lineHeight: '21px' }} data-field-title="">
-      <span style={{ color: colorFieldTitle }}>{name ?? ''}</span>
-      <span style={{ color: colorFieldDescription }}>{description ?? ''}</span>
+      <span style={{ color: Colors.fieldTitle }}>{name ?? ''}</span>
+      <span style={{ color: Colors.fieldDescription }}>{description ?? ''}</span>
     </div>
   );
 }

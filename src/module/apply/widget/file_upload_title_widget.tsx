@@ -1,4 +1,4 @@
-import { colorMutedText, colorPrimary, colorText } from '../../../res/colors';
+import { Colors } from '../../../res/colors';
 
 export interface FileUploadTitleWidgetProps {
   readonly name: string | null | undefined;
@@ -11,12 +11,12 @@ export function FileUploadTitleWidget({ name, description, mustFill }: FileUploa
   const mark = mustFill === 1 || mustFill === 2 ? ' *' : '';
   return (
     <div style={{ width: '100%', lineHeight: '24px' }} data-field-title="">
-      <span style={{ color: colorText, fontSize: 17, fontWeight: 500 }}>{name ?? ''}</span>
-      {description ? <span style={{ color: colorMutedText, fontSize: 14 }}>{description}</span> : null}
+      <span style={{ color: Colors.text333, fontSize: 17, fontWeight: 500 }}>{name ?? ''}</span>
+      {description ? <span style={{ color: Colors.textEmpty, fontSize: 14 }}>{description}</span> : null}
       {mark && (
         <span
           data-mark={mustFill === 1 ? 'mandatory' : 'optional'}
-          style={{ color: mustFill === 1 ? colorPrimary : colorMutedText, fontSize: 14 }}
+          style={{ color: mustFill === 1 ? Colors.primary : Colors.textEmpty, fontSize: 14 }}
         >
           {mark}
         </span>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { colorFieldTitle, colorHintLight, colorText, colorWhite } from '../../../res/colors';
+import { Colors } from '../../../res/colors';
 import type { ValidatorFn } from '../../form/util/pattern_validator';
 
 import { FieldTextInput } from './input/field_text_input';
@@ -45,12 +45,12 @@ export function HorizontalInputWidget(props: HorizontalInputWidgetProps) {
   if (controller.text === '' && errorText !== null) setErrorText(null);
 
   return (
-    <div style={{ background: colorWhite, padding: '10px 20px 0' }}>
+    <div style={{ background: Colors.white, padding: '10px 20px 0' }}>
       <FieldTextInput
         controller={controller}
         hint={props.hint}
-        textStyle={{ color: colorText, fontSize: 16 }}
-        hintStyle={{ color: colorHintLight, fontSize: 16, fontWeight: 400 }}
+        textStyle={{ color: Colors.text333, fontSize: 16 }}
+        hintStyle={{ color: Colors.fieldHintLight, fontSize: 16, fontWeight: 400 }}
         contentPadding={[15, 15, 15, 0]}
         minLines={1}
         maxLines={1}
@@ -66,7 +66,7 @@ export function HorizontalInputWidget(props: HorizontalInputWidgetProps) {
               maxHeight: 50,
               overflow: 'hidden',
               flex: 'none',
-              color: colorFieldTitle,
+              color: Colors.fieldTitle,
               fontSize: 16,
               lineHeight: '20px',
               padding: '15px 12px 15px 0',

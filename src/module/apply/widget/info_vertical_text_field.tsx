@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { colorFieldTitle, colorHint, colorText } from '../../../res/colors';
+import { Colors } from '../../../res/colors';
 import type { ValidatorFn } from '../../form/util/pattern_validator';
 import type { MutableAttributeBean } from '../model/mutable_attribute_bean';
 
@@ -39,12 +39,12 @@ export function InfoVerticalTextField(props: InfoVerticalTextFieldProps) {
   return (
     <div style={{ width: '100%', padding: `0 ${props.paddingRight ?? 20}px 0 ${props.paddingLeft ?? 20}px` }}>
       <div style={{ height: 15 }} />
-      <div style={{ color: colorFieldTitle, fontSize: 15 }}>{attribute.name ?? ''}</div>
+      <div style={{ color: Colors.fieldTitle, fontSize: 15 }}>{attribute.name ?? ''}</div>
       <FieldTextInput
         controller={controller}
         hint={attribute.tips ?? ''}
-        textStyle={{ color: colorText, fontSize: 18, fontWeight: 500 }}
-        hintStyle={{ color: colorHint, fontSize: 18, fontWeight: 500 }}
+        textStyle={{ color: Colors.text333, fontSize: 18, fontWeight: 500 }}
+        hintStyle={{ color: Colors.fieldHint, fontSize: 18, fontWeight: 500 }}
         contentPadding={[13, 15, 13, 0]}
         minLines={1}
         maxLines={2}

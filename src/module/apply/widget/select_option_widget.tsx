@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 
-import { colorDivider, colorText } from '../../../res/colors';
-import { imageUrl } from '../../../res/images';
+import { Colors } from '../../../res/colors';
+import { assetUrl, Images } from '../../../res/images';
 import type { OptionBean } from '../model/option_bean';
 
 import styles from './select_option_widget.module.css';
@@ -35,11 +35,11 @@ export function SelectOptionWidget({ options, title }: SelectOptionWidgetProps) 
             role="option"
             aria-selected={o.isCheck}
             className={styles.row}
-            style={{ borderBottom: `0.5px solid ${colorDivider}`, color: colorText }}
+            style={{ borderBottom: `0.5px solid ${Colors.fieldDivider}`, color: Colors.text333 }}
             onClick={() => choose(i)}
           >
             <span className={styles.label}>{o.label ?? ''}</span>
-            {o.isCheck && <img src={imageUrl('check_box_checked.png')} width={16} height={16} alt="" />}
+            {o.isCheck && <img src={assetUrl(Images.checkBoxChecked)} width={16} height={16} alt="" />}
           </li>
         ))}
       </ul>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { colorFieldTitle, colorHint, colorText } from '../../../res/colors';
+import { Colors } from '../../../res/colors';
 import type { ValidatorFn } from '../../form/util/pattern_validator';
 
 import { FieldTextInput } from './input/field_text_input';
@@ -31,12 +31,12 @@ export function VerticalInputWidget(props: VerticalInputWidgetProps) {
   return (
     <div style={{ width: '100%', padding: '0 20px' }}>
       <div style={{ height: 15 }} />
-      <div style={{ color: colorFieldTitle, fontSize: 15 }}>{props.label ?? ''}</div>
+      <div style={{ color: Colors.fieldTitle, fontSize: 15 }}>{props.label ?? ''}</div>
       <FieldTextInput
         controller={controller}
         hint={props.hint ?? ''}
-        textStyle={{ color: colorText, fontSize: 18, fontWeight: 500 }}
-        hintStyle={{ color: colorHint, fontSize: 18, fontWeight: 500 }}
+        textStyle={{ color: Colors.text333, fontSize: 18, fontWeight: 500 }}
+        hintStyle={{ color: Colors.fieldHint, fontSize: 18, fontWeight: 500 }}
         contentPadding={[13, 15, 13, 0]}
         minLines={1}
         maxLines={2}

@@ -2,7 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { ProviderWidget } from '../../../../base/provider_widget';
-import { colorDivider, colorPrimary, colorText } from '../../../../res/colors';
+import { Colors } from '../../../../res/colors';
 import { debugLog } from '../../../../util/log';
 import { LoadWidget } from '../../../widget/load/load_widget';
 import { AreaModel } from '../../viewmodel/area_model';
@@ -98,8 +98,8 @@ function AreaSelectBody({
           activeKey={String(levels.current)}
           onChange={(key) => setLevels((s) => (s ? tapTab(s, Number(key)) : s))}
           style={{
-            ['--active-line-color' as string]: colorPrimary,
-            ['--active-title-color' as string]: colorText,
+            ['--active-line-color' as string]: Colors.primary,
+            ['--active-title-color' as string]: Colors.text333,
           }}
         >
           {levels.levels.map((l, i) => (
@@ -107,7 +107,7 @@ function AreaSelectBody({
           ))}
         </Tabs>
       )}
-      <div className={styles.rule} style={{ background: colorDivider }} />
+      <div className={styles.rule} style={{ background: Colors.fieldDivider }} />
       {rootAreas.length > 0 && current && (
         <ul ref={listRef} className={styles.list} role="listbox" aria-label="地区">
           {current.areas.map((a, j) => (
@@ -116,7 +116,7 @@ function AreaSelectBody({
               role="option"
               aria-selected={current.chosen?.index === j}
               className={styles.row}
-              style={{ borderBottom: `0.5px solid ${colorDivider}`, color: colorText }}
+              style={{ borderBottom: `0.5px solid ${Colors.fieldDivider}`, color: Colors.text333 }}
               onClick={() => onItemTap(levels.current, j)}
             >
               {a.areaName ?? ''}

@@ -1,6 +1,6 @@
 import { useCubit } from '../../../../lib/cubit/use_cubit';
-import { colorDivider, colorHintSmall, colorText } from '../../../../res/colors';
-import { imageUrl } from '../../../../res/images';
+import { Colors } from '../../../../res/colors';
+import { assetUrl, Images } from '../../../../res/images';
 import type { EnumFieldCubit } from '../../bloc/enum_field_cubit';
 import { getFieldBuilderByCubit } from '../field_view_factory';
 
@@ -36,25 +36,25 @@ function EnumHorizontalParentBuilder({ cubit }: { cubit: EnumFieldCubit }) {
       role={editable ? 'button' : undefined}
       aria-disabled={editable ? undefined : true}
       onClick={editable ? () => openEnumPicker(cubit) : undefined}
-      style={{ borderBottom: `0.5px solid ${colorDivider}` }}
+      style={{ borderBottom: `0.5px solid ${Colors.fieldDivider}` }}
     >
-      <span className={styles.name} style={{ color: colorText }}>
+      <span className={styles.name} style={{ color: Colors.text333 }}>
         {attribute.name ?? ''}
       </span>
       <span className={styles.choice}>
         {shown ? (
-          <span data-value="" style={{ color: colorText, fontSize: 15, fontWeight: 500 }}>
+          <span data-value="" style={{ color: Colors.text333, fontSize: 15, fontWeight: 500 }}>
             {shown}
           </span>
         ) : (
-          <span data-hint="" style={{ color: colorHintSmall, fontSize: 13 }}>
+          <span data-hint="" style={{ color: Colors.fieldHintSmall, fontSize: 13 }}>
             {attribute.tips ?? ''}
           </span>
         )}
       </span>
       <img
         className={styles.arrow}
-        src={imageUrl('menu_arrow.png')}
+        src={assetUrl(Images.menuArrow)}
         width={7}
         height={12}
         alt=""

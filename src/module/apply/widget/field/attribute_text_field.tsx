@@ -1,12 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 
-import {
-  colorFieldTitle,
-  colorHint,
-  colorHintSmall,
-  colorInputFill,
-  colorText,
-} from '../../../../res/colors';
+import { Colors } from '../../../../res/colors';
 import { FieldTitleWidget } from '../field_title_widget';
 import { FieldTextInput, type ClearIcon } from '../input/field_text_input';
 import { keepDecimalChar } from '../input/input_filter';
@@ -27,8 +21,8 @@ export interface TextFieldLayout {
   readonly clearIcon?: ClearIcon;
 }
 
-const formText: CSSProperties = { color: colorText, fontSize: 18, fontWeight: 500 };
-const formHint: CSSProperties = { color: colorHint, fontSize: 18, fontWeight: 500 };
+const formText: CSSProperties = { color: Colors.text333, fontSize: 18, fontWeight: 500 };
+const formHint: CSSProperties = { color: Colors.fieldHint, fontSize: 18, fontWeight: 500 };
 const formClear: ClearIcon = { padding: [22, 0, 13, 13], takesFocus: true };
 
 export const layouts = {
@@ -82,8 +76,8 @@ export const layouts = {
     maxLines: 2,
     number: true,
     textAlign: 'right',
-    textStyle: { color: colorText, fontSize: 15, fontWeight: 500 },
-    hintStyle: { color: colorHintSmall, fontSize: 13 },
+    textStyle: { color: Colors.text333, fontSize: 15, fontWeight: 500 },
+    hintStyle: { color: Colors.fieldHintSmall, fontSize: 13 },
     clearIcon: { padding: [19, 0, 15, 13], takesFocus: true },
   },
   textWithBg: {
@@ -93,8 +87,8 @@ export const layouts = {
     maxLines: 9,
     number: false,
     textAlign: 'start',
-    textStyle: { color: colorText, fontSize: 15, fontWeight: 500 },
-    hintStyle: { color: colorHintSmall, fontSize: 13 },
+    textStyle: { color: Colors.text333, fontSize: 15, fontWeight: 500 },
+    hintStyle: { color: Colors.fieldHintSmall, fontSize: 13 },
   },
 } satisfies Record<string, TextFieldLayout>;
 
@@ -137,7 +131,7 @@ export function AttributeTextField({
           maxHeight: 50,
           overflow: 'hidden',
           flex: 'none',
-          color: colorText,
+          color: Colors.text333,
           fontSize: 15,
           fontWeight: 500,
           lineHeight: '20px',
@@ -159,7 +153,7 @@ export function AttributeTextField({
       )}
       {filled && (
         <>
-          <div style={{ color: colorFieldTitle, fontSize: 15 }}>{attribute.name ?? ''}</div>
+          <div style={{ color: Colors.fieldTitle, fontSize: 15 }}>{attribute.name ?? ''}</div>
           <div style={{ height: 15 }} />
         </>
       )}
@@ -177,7 +171,7 @@ export function AttributeTextField({
         keepChar={layout.number ? keepDecimalChar : undefined}
         errorText={errorText}
         decoration={filled ? 'filled' : 'underline'}
-        fillColor={colorInputFill}
+        fillColor={Colors.fieldFill}
         prefix={label}
         clearIcon={editable ? layout.clearIcon : undefined}
         onUserEdit={onUserEdit}

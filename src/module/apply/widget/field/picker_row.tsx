@@ -1,5 +1,5 @@
-import { colorDivider, colorHint, colorText } from '../../../../res/colors';
-import { imageUrl } from '../../../../res/images';
+import { Colors } from '../../../../res/colors';
+import { assetUrl, Images } from '../../../../res/images';
 import type { AttributeBean } from '../../model/attribute_bean';
 import { FieldTitleWidget } from '../field_title_widget';
 
@@ -32,21 +32,21 @@ export function PickerRow({ attribute, shown, paddingLeft, paddingRight, onTap }
       <div className={styles.line}>
         <div className={styles.text}>
           {hasValue ? (
-            <span data-value="" style={{ color: colorText }}>
+            <span data-value="" style={{ color: Colors.text333 }}>
               {shown}
             </span>
           ) : (
-            <span data-hint="" style={{ color: colorHint }}>
+            <span data-hint="" style={{ color: Colors.fieldHint }}>
               {attribute.tips ?? ''}
             </span>
           )}
         </div>
         {onTap && (
-          <img className={styles.arrow} src={imageUrl('menu_arrow.png')} width={7} height={12} alt="" />
+          <img className={styles.arrow} src={assetUrl(Images.menuArrow)} width={7} height={12} alt="" />
         )}
       </div>
       <div style={{ height: 13 }} />
-      <div className={styles.divider} style={{ background: colorDivider }} />
+      <div className={styles.divider} style={{ background: Colors.fieldDivider }} />
     </div>
   );
 }

@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { colorPrimary, colorText, colorUnderline } from '../../../../res/colors';
-import { imageUrl } from '../../../../res/images';
+import { Colors } from '../../../../res/colors';
+import { assetUrl, Images } from '../../../../res/images';
 
 import styles from './field_text_input.module.css';
 import { filterChars, limitLength, type FilteredEdit } from './input_filter';
@@ -151,7 +151,7 @@ export function FieldTextInput(props: FieldTextInputProps) {
   const filled = props.decoration === 'filled';
   const boxStyle: CSSProperties = filled
     ? { background: props.fillColor, borderRadius: 4 }
-    : { borderBottom: `1px solid ${hasError ? colorPrimary : colorUnderline}` };
+    : { borderBottom: `1px solid ${hasError ? Colors.primary : Colors.lineE6}` };
   const inputStyle: CSSProperties = {
     ...props.textStyle,
     lineHeight: `${lineHeight}px`,
@@ -160,7 +160,7 @@ export function FieldTextInput(props: FieldTextInputProps) {
     paddingLeft: props.prefix ? 0 : padLeft,
     paddingRight: padRight,
     textAlign: props.textAlign === 'right' ? 'right' : 'left',
-    caretColor: colorText,
+    caretColor: Colors.text333,
     ['--hint-color' as string]: props.hintStyle.color,
     ['--hint-size' as string]: `${String(props.hintStyle.fontSize ?? fontSize)}px`,
     ['--hint-weight' as string]: String(props.hintStyle.fontWeight ?? 400),
@@ -219,12 +219,12 @@ export function FieldTextInput(props: FieldTextInputProps) {
             onMouseDown={(e) => e.preventDefault()}
             onClick={onClear}
           >
-            <img src={imageUrl('delete_input.png')} width={12} height={12} alt="" />
+            <img src={assetUrl(Images.deleteInput)} width={12} height={12} alt="" />
           </button>
         )}
       </div>
       {hasError && (
-        <div className={styles.error} style={{ color: colorPrimary }} role="alert">
+        <div className={styles.error} style={{ color: Colors.primary }} role="alert">
           {props.errorText}
         </div>
       )}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { navigatorKey } from '../../../../config/global';
 import { useNavigator, useRouteEntry } from '../../../../lib/navigator/navigator_host';
-import { colorBarrier, colorWhite } from '../../../../res/colors';
+import { Colors } from '../../../../res/colors';
 
 import styles from './modal_bottom_sheet.module.css';
 
@@ -28,7 +28,7 @@ export function showModalBottomSheet<T>(
   return nav.push<T>({
     name: options.name,
     kind: 'popup',
-    barrierColor: colorBarrier,
+    barrierColor: Colors.dialogBarrier,
     barrierDismissible: true,
     build: () => (
       <div
@@ -36,7 +36,7 @@ export function showModalBottomSheet<T>(
         role="dialog"
         aria-modal="true"
         data-sheet={options.name}
-        style={{ background: colorWhite, height: options.height }}
+        style={{ background: Colors.white, height: options.height }}
       >
         {content()}
       </div>

@@ -1,5 +1,5 @@
-import { colorText } from '../../../../res/colors';
-import { imageUrl } from '../../../../res/images';
+import { Colors } from '../../../../res/colors';
+import { assetUrl, Images } from '../../../../res/images';
 
 import styles from './sheet_header.module.css';
 
@@ -7,11 +7,11 @@ import styles from './sheet_header.module.css';
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div className={styles.header}>
-      <span className={styles.title} style={{ color: colorText }}>
+      <span className={styles.title} style={{ color: Colors.text333 }}>
         {title}
       </span>
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-        <img src={imageUrl('close_dialog.png')} width={17} height={17} alt="" />
+        <img src={assetUrl(Images.closeDialog)} width={17} height={17} alt="" />
       </button>
     </div>
   );
