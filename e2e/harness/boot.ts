@@ -3,13 +3,10 @@ import { Global } from '../../src/config/global';
 import { Cubit } from '../../src/lib/cubit/cubit';
 import { SuperBlocDelegate } from '../../src/module/bloc/super_bloc_delegate';
 import { setupLocator } from '../../src/module/locator/locator_setup';
-import { setAssetRoot } from '../../src/res/images';
 
 /** The same services the client sets up at start-up, in the test flavour. */
 export async function bootHarness(): Promise<void> {
   Config.appFlavor = Flavor.TEST;
-  // The harness page sits two folders under the client's own page.
-  setAssetRoot('../../');
   await Global.init();
   await setupLocator();
   Cubit.observer = new SuperBlocDelegate();

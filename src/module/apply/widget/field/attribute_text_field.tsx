@@ -116,6 +116,8 @@ export function AttributeTextField({
   const { controller, errorText, onFocusChange } = useTextInputState({
     initialText: cubit.state.value.value,
     validator,
+    // A stored answer that fails its pattern says so at once, not only after a visit.
+    validateAtStart: true,
   });
   const editable = attribute.editFlag === 1;
   const onUserEdit = (text: string) => {

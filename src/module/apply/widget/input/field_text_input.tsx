@@ -102,7 +102,9 @@ export function FieldTextInput(props: FieldTextInputProps) {
     el.style.height = 'auto';
     const min = props.minLines * lineHeight;
     const max = props.maxLines * lineHeight;
-    el.style.height = `${Math.min(Math.max(el.scrollHeight - padTop - padBottom, min), max)}px`;
+    // The box includes its padding; the line count bounds the text inside it.
+    const content = el.scrollHeight - padTop - padBottom;
+    el.style.height = `${Math.min(Math.max(content, min), max) + padTop + padBottom}px`;
   });
 
   const commit = (raw: string, cursor: number) => {

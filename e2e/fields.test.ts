@@ -1,0 +1,318 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const HARNESS = '/e2e/harness/index.html?section=fields';
+
+interface FieldRow {
+  id: number;
+  value: string | null;
+  showValue: string | null;
+  completed: boolean | null;
+  isCompleted: boolean;
+  canSave: boolean;
+  count?: number;
+  sub?: (FieldRow | null)[];
+}
+interface PanelState {
+  completed: boolean;
+  records: { attrId: number; attrValue: string }[];
+  fields: FieldRow[];
+}
+
+declare global {
+  interface Window {
+    fieldChanges: string[];
+  }
+}
+
+/** One category of the harness page, in the application ("form") or investigation ("survey") layout. */
+class CategoryObject {
+  readonly root: Locator;
+
+  constructor(
+    private readonly page: Page,
+    readonly id: string,
+  ) {
+    this.root = page.locator(`[data-category="${id}"]`);
+  }
+
+  field(attrId: number): Locator {
+    return this.root.locator(`[data-field-id="${attrId}"]`).first();
+  }
+
+  input(attrId: number): Locator {
+    return this.root.getByTestId(`input-${attrId}`);
+  }
+
+  clearIcon(attrId: number): Locator {
+    return this.field(attrId).getByRole('button', { name: '清除' });
+  }
+
+  message(attrId: number): Locator {
+    return this.field(attrId).getByRole('alert');
+  }
+
+  async state(): Promise<PanelState> {
+    const text = await this.page.getByTestId(`panel-${this.id}`).textContent();
+    return JSON.parse(text ?? '{}') as PanelState;
+  }
+
+  async holder(attrId: number): Promise<FieldRow> {
+    const find = (rows: (FieldRow | null)[]): FieldRow | undefined => {
+      for (const r of rows) {
+        if (!r) continue;
+        if (r.id === attrId) return r;
+        const inner = r.sub && find(r.sub);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+    const row = find((await this.state()).fields);
+    if (!row) throw new Error(`no holder ${attrId}`);
+    return row;
+  }
+
+  /** Waits until the holder's value is `value`. */
+  async expectValue(attrId: number, value: string | null): Promise<void> {
+    await expect.poll(async () => (await this.holder(attrId)).value).toBe(value);
+  }
+}
+
+/** The open bottom sheet, whichever picker it is. */
+class SheetObject {
+  readonly root: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByRole('dialog');
+  }
+
+  async closeByBarrier(): Promise<void> {
+    await this.page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  }
+}
+
+async function open(page: Page) {
+  await page.goto(HARNESS);
+  await expect(page.getByTestId('fields-page')).toBeVisible();
+  return {
+    form: new CategoryObject(page, 'form-0'),
+    survey: new CategoryObject(page, 'survey-0'),
+    formEnum: new CategoryObject(page, 'form-1'),
+    surveyEnum: new CategoryObject(page, 'survey-1'),
+    sheet: new SheetObject(page),
+  };
+}
+
+const changes = (page: Page) => page.evaluate(() => [...window.fieldChanges]);
+
+test.describe('text fields', () => {
+  test('typing reaches the holder; only the application layout reports it', async ({ page }) => {
+    const { form, survey } = await open(page);
+    await form.input(101).click();
+    await page.keyboard.insertText('张三');
+    await form.expectValue(101, '张三');
+    expect(await changes(page)).toEqual(['form-0:张三']);
+
+    await survey.input(101).click();
+    await page.keyboard.type('Li');
+    await survey.expectValue(101, 'Li');
+    expect(await changes(page)).toEqual(['form-0:张三']);
+  });
+
+  test('a number field keeps digits and points, typed or pasted', async ({ page }) => {
+    const { form } = await open(page);
+    const input = form.input(105);
+    await input.click();
+    await page.keyboard.type('12a.5');
+    await expect(input).toHaveValue('12.5');
+    await form.expectValue(105, '12.5');
+    await form.clearIcon(105).click();
+    await page.keyboard.insertText('-3');
+    await expect(input).toHaveValue('3');
+    await page.keyboard.insertText('..2');
+    await expect(input).toHaveValue('3..2');
+    await form.expectValue(105, '3..2');
+  });
+
+  test('the clear icon empties the field, tells the holder and keeps the focus in the input', async ({
+    page,
+  }) => {
+    const { form } = await open(page);
+    await form.clearIcon(103).click();
+    await expect(form.input(103)).toHaveValue('');
+    await expect(form.input(103)).toBeFocused();
+    await form.expectValue(103, '');
+    expect(await changes(page)).toEqual(['form-0:']);
+  });
+
+  test('messages: a stored wrong value at once, a mandatory empty field after leaving it', async ({
+    page,
+  }) => {
+    const { form, survey } = await open(page);
+    await expect(form.message(103)).toHaveText('手机号码格式错误');
+    await expect(survey.message(103)).toHaveText('手机号码格式错误');
+
+    // Mandatory with a digits pattern: leaving it empty shows the pattern's message.
+    await form.input(106).click();
+    await expect(form.message(106)).toHaveCount(0);
+    await form.input(105).click();
+    await expect(form.message(106)).toHaveText('请输入数字');
+    // Optional: an empty answer passes.
+    await form.input(107).click();
+    await expect(form.message(105)).toHaveCount(0);
+    // Entering the field again takes the message away.
+    await form.input(106).click();
+    await expect(form.message(106)).toHaveCount(0);
+    expect((await form.holder(106)).isCompleted).toBe(false);
+  });
+
+  test('read-only fields take no input and show no clear icon or arrow', async ({ page }) => {
+    const { form, survey, formEnum } = await open(page);
+    for (const c of [form, survey]) {
+      await expect(c.input(104)).toHaveAttribute('readonly', '');
+      await expect(c.clearIcon(104)).toHaveCount(0);
+      await c.input(104).click();
+      await page.keyboard.type('9');
+      await expect(c.input(104)).toHaveValue('110101199003070011');
+    }
+    for (const id of [112, 115]) {
+      await expect(form.field(id).locator('img')).toHaveCount(0);
+      await form.field(id).click();
+    }
+    await expect(formEnum.field(203).locator('img')).toHaveCount(0);
+    await formEnum.field(203).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await changes(page)).toEqual([]);
+  });
+});
+
+/** The date picker's wheel: the selected label of a column (year, month or day). */
+function selected(page: Page, column: number): Locator {
+  return page.locator('.adm-picker-view-column').nth(column).locator('[data-selected="true"]');
+}
+
+function today(): { y: string; m: string; d: string } {
+  const now = new Date();
+  return { y: `${now.getFullYear()}年`, m: `${now.getMonth() + 1}月`, d: `${now.getDate()}日` };
+}
+
+test.describe('date field', () => {
+  test('opens on the stored day and writes the chosen one as YYYY-MM-DD', async ({ page }) => {
+    const { form, sheet } = await open(page);
+    await form.field(110).click();
+    await expect(sheet.root).toBeVisible();
+    await expect(selected(page, 0)).toHaveText('2021年');
+    await expect(selected(page, 1)).toHaveText('3月');
+    await expect(selected(page, 2)).toHaveText('5日');
+    await sheet.root.getByText('4月', { exact: true }).tap();
+    await expect(selected(page, 1)).toHaveText('4月');
+    await sheet.root.getByText('7日', { exact: true }).tap();
+    await expect(selected(page, 2)).toHaveText('7日');
+    await sheet.root.getByText('9日', { exact: true }).tap();
+    await expect(selected(page, 2)).toHaveText('9日');
+    await sheet.root.getByRole('button', { name: '确定' }).click();
+    await expect(sheet.root).toHaveCount(0);
+    await form.expectValue(110, '2021-04-09');
+    await expect(form.field(110)).toContainText('2021-04-09');
+    expect(await changes(page)).toEqual(['form-0:2021-04-09']);
+  });
+
+  test('a value it cannot read opens on today; the range ends today and starts 14400 days back', async ({
+    page,
+  }) => {
+    const { form, sheet } = await open(page);
+    await form.field(111).click();
+    const t = today();
+    await expect(selected(page, 0)).toHaveText(t.y);
+    await expect(selected(page, 1)).toHaveText(t.m);
+    await expect(selected(page, 2)).toHaveText(t.d);
+    const years = page.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item');
+    const first = new Date();
+    first.setDate(first.getDate() - 14400);
+    await expect(years.first()).toHaveText(`${first.getFullYear()}年`);
+    await expect(years.last()).toHaveText(t.y);
+    // Nothing after today: the month column of this year ends with this month.
+    const months = page.locator('.adm-picker-view-column').nth(1).locator('.adm-picker-view-column-item');
+    await expect(months.last()).toHaveText(t.m);
+    await sheet.root.getByRole('button', { name: '取消' }).click();
+    await expect(sheet.root).toHaveCount(0);
+    await form.expectValue(111, '2021/03/05');
+  });
+
+  test('closing the picker without a choice changes nothing', async ({ page }) => {
+    const { form, survey, sheet } = await open(page);
+    await form.field(109).click();
+    await sheet.closeByBarrier();
+    await expect(sheet.root).toHaveCount(0);
+    await survey.field(109).click();
+    await expect(sheet.root).toBeVisible();
+    await page.goBack();
+    await expect(sheet.root).toHaveCount(0);
+    await expect(page.getByTestId('fields-page')).toBeVisible();
+    expect((await form.holder(109)).value).toBe('');
+    expect((await form.holder(109)).completed).toBe(false);
+    expect(await changes(page)).toEqual([]);
+  });
+
+  test('choosing a day completes a mandatory date field in the investigation layout too', async ({
+    page,
+  }) => {
+    const { survey, sheet } = await open(page);
+    await survey.field(109).click();
+    await sheet.root.getByRole('button', { name: '确定' }).click();
+    const t = new Date();
+    const text = `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+    await survey.expectValue(109, text);
+    expect((await survey.holder(109)).completed).toBe(true);
+    expect(await changes(page)).toEqual([]);
+  });
+});
+
+test.describe('enumeration', () => {
+  test('the sheet opens titled with the field, a choice shows its sub-fields, completeness follows them', async ({
+    page,
+  }) => {
+    const { formEnum, sheet } = await open(page);
+    expect((await formEnum.state()).completed).toBe(false);
+    await formEnum.field(201).click();
+    await expect(sheet.root.getByRole('listbox', { name: '婚姻状况' })).toBeVisible();
+    await expect(sheet.root.getByRole('option', { selected: true })).toHaveCount(0);
+    await sheet.root.getByRole('option', { name: '已婚' }).click();
+    await expect(sheet.root).toHaveCount(0);
+    await expect(formEnum.field(201)).toContainText('已婚');
+    await expect(formEnum.field(211)).toBeVisible();
+    await expect(formEnum.field(212)).toBeVisible();
+    await formEnum.expectValue(201, '1');
+    expect((await formEnum.state()).completed).toBe(false);
+
+    await formEnum.input(211).click();
+    await page.keyboard.insertText('王芳');
+    await expect.poll(async () => (await formEnum.state()).completed).toBe(true);
+    const records = (await formEnum.state()).records.map((r) => r.attrId);
+    expect(records).toEqual([201, 211, 202, 221]);
+
+    await formEnum.field(201).click();
+    await expect(sheet.root.getByRole('option', { selected: true })).toHaveText('已婚');
+    await sheet.root.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet.root).toHaveCount(0);
+    await formEnum.expectValue(201, '1');
+  });
+
+  test('a stored choice shows its sub-fields in both layouts; the investigation ones take the form layout', async ({
+    page,
+  }) => {
+    const { formEnum, surveyEnum, sheet } = await open(page);
+    await expect(formEnum.field(202)).toContainText('有房产');
+    await expect(formEnum.input(221)).toHaveValue('120');
+    // The sub-field of the investigation enumeration is drawn with its title above the input.
+    await expect(surveyEnum.field(221).locator('[data-field-title]')).toHaveText('房产面积');
+    await surveyEnum.field(202).click();
+    await expect(sheet.root.getByRole('option', { selected: true })).toHaveText('有房产');
+    await sheet.root.getByRole('option', { name: '无房产' }).click();
+    await expect(surveyEnum.field(221)).toHaveCount(0);
+    await surveyEnum.expectValue(202, '0');
+    // The read-only enumeration keeps an invisible arrow and opens nothing.
+    await expect(surveyEnum.field(203).locator('img')).toBeHidden();
+    await surveyEnum.field(203).click();
+    await expect(sheet.root).toHaveCount(0);
+  });
+});
