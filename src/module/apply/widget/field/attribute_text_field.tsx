@@ -145,7 +145,15 @@ export function AttributeTextField({
     ) : undefined;
   return (
     <div
-      style={{ width: '100%', paddingLeft, paddingRight, display: 'flex', flexDirection: 'column' }}
+      // Contained, so a keystroke lays out this field alone and not the whole form.
+      style={{
+        width: '100%',
+        paddingLeft,
+        paddingRight,
+        display: 'flex',
+        flexDirection: 'column',
+        contain: 'content',
+      }}
       data-field={attribute.attrType ?? ''}
       data-field-id={attribute.id ?? ''}
     >

@@ -56,6 +56,8 @@ export interface FieldTextInputProps {
 
 const LINE_HEIGHT = 1.25;
 
+const sizesByContent = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
+
 /**
  * The one text input under every field view and input row. An input-method composition is left
  * alone while it runs: the character filter and the length limit apply once it is committed, so
@@ -95,10 +97,11 @@ export function FieldTextInput(props: FieldTextInputProps) {
   const lineHeight = fontSize * LINE_HEIGHT;
   const [padTop, padRight, padBottom, padLeft] = props.contentPadding;
 
-  // Grows a multi-line input from its minimum to its maximum number of lines, then scrolls.
+  // Grows a multi-line input from its minimum to its maximum number of lines, then scrolls. Where
+  // the browser sizes it by its content, no measuring (and no forced layout per field) is needed.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !multiline) return;
+    if (!el || !multiline || sizesByContent) return;
     el.style.height = 'auto';
     const min = props.minLines * lineHeight;
     const max = props.maxLines * lineHeight;
@@ -162,6 +165,13 @@ export function FieldTextInput(props: FieldTextInputProps) {
     paddingLeft: props.prefix ? 0 : padLeft,
     paddingRight: padRight,
     textAlign: props.textAlign === 'right' ? 'right' : 'left',
+    ...(multiline && sizesByContent
+      ? {
+          ['fieldSizing' as string]: 'content',
+          minHeight: props.minLines * lineHeight + padTop + padBottom,
+          maxHeight: props.maxLines * lineHeight + padTop + padBottom,
+        }
+      : {}),
     caretColor: Colors.text333,
     ['--hint-color' as string]: props.hintStyle.color,
     ['--hint-size' as string]: `${String(props.hintStyle.fontSize ?? fontSize)}px`,
