@@ -316,3 +316,134 @@ test.describe('enumeration', () => {
     await expect(sheet.root).toHaveCount(0);
   });
 });
+
+/** The region picker's tabs, its current list and its rows. */
+class AreaSheetObject extends SheetObject {
+  tabs(): Locator {
+    return this.root.getByRole('tab');
+  }
+
+  list(): Locator {
+    return this.root.getByRole('listbox', { name: '地区' });
+  }
+
+  async choose(name: string): Promise<void> {
+    await this.list().getByRole('option', { name, exact: true }).click();
+  }
+}
+
+const AREA_METHOD = 'bank.api.read.basereadservice.baseinfo';
+
+function countAreaReads(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('gateway.action') && (r.postData() ?? '').includes(AREA_METHOD)) n++;
+  });
+  return () => n;
+}
+
+test.describe('area field', () => {
+  test('drills down province, city and district and shows "A,B,C"', async ({ page }) => {
+    const { form } = await open(page);
+    const sheet = new AreaSheetObject(page);
+    await form.field(113).click();
+    await expect(sheet.root.getByText('选择地区')).toBeVisible();
+    await expect(sheet.tabs()).toHaveText(['请选择']);
+    await sheet.choose('浙江省');
+    await expect(sheet.tabs()).toHaveText(['浙江省', '请选择']);
+    await expect(sheet.tabs().nth(1)).toHaveAttribute('aria-selected', 'true');
+    await sheet.choose('杭州市');
+    await expect(sheet.tabs()).toHaveText(['浙江省', '杭州市', '请选择']);
+    await sheet.choose('西湖区');
+    await expect(sheet.root).toHaveCount(0);
+    await expect(form.field(113)).toContainText('浙江省,杭州市,西湖区');
+    await form.expectValue(113, '浙江省,杭州市,西湖区');
+    expect((await form.holder(113)).completed).toBe(true);
+    expect(await changes(page)).toEqual(['form-0:浙江省,杭州市,西湖区']);
+  });
+
+  test('reopens on the stored path’s three tabs, each list shown at its chosen name', async ({ page }) => {
+    const { form } = await open(page);
+    const sheet = new AreaSheetObject(page);
+    await form.field(114).click();
+    await expect(sheet.tabs()).toHaveText(['浙江省', '杭州市', '西湖区']);
+    await expect(sheet.tabs().nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.list().getByRole('option', { name: '西湖区' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(sheet.list().getByRole('option', { name: '西湖区' })).toBeInViewport();
+    // An earlier tab keeps the later ones while they are all chosen.
+    await sheet.tabs().nth(0).click();
+    await expect(sheet.tabs()).toHaveText(['浙江省', '杭州市', '西湖区']);
+    await expect(sheet.list().getByRole('option', { name: '浙江省' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // Tapping the chosen province again moves on and keeps the city and district.
+    await sheet.choose('浙江省');
+    await expect(sheet.tabs()).toHaveText(['浙江省', '杭州市', '西湖区']);
+    await expect(sheet.list().getByRole('option', { name: '杭州市' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // Another province replaces everything below it.
+    await sheet.tabs().nth(0).click();
+    await sheet.choose('广东省');
+    await expect(sheet.tabs()).toHaveText(['广东省', '请选择']);
+    await sheet.tabs().nth(0).click();
+    await expect(sheet.tabs()).toHaveText(['广东省']);
+    await page.goBack();
+    await expect(sheet.root).toHaveCount(0);
+    await form.expectValue(114, '浙江省,杭州市,西湖区');
+    expect(await changes(page)).toEqual([]);
+  });
+
+  test('closes with a top-level leaf’s name alone, without telling the investigation layout’s caller', async ({
+    page,
+  }) => {
+    const { survey } = await open(page);
+    const sheet = new AreaSheetObject(page);
+    await survey.field(113).click();
+    await sheet.choose('其他地区');
+    await expect(sheet.root).toHaveCount(0);
+    await survey.expectValue(113, '其他地区');
+    expect(await changes(page)).toEqual([]);
+  });
+
+  test('toasts a failed read and asks the gateway again only until a read succeeds', async ({ page }) => {
+    const reads = countAreaReads(page);
+    let failNext = true;
+    await page.route('**/gateway.action', async (route) => {
+      if (failNext && (route.request().postData() ?? '').includes(AREA_METHOD)) {
+        failNext = false;
+        await route.fulfill({ json: { code: 500, desc: '地区数据读取失败', data: null } });
+      } else await route.continue();
+    });
+    const { form } = await open(page);
+    const sheet = new AreaSheetObject(page);
+    await form.field(113).click();
+    await expect(page.getByText('地区数据读取失败')).toBeVisible();
+    await expect(sheet.root.getByText('选择地区')).toBeVisible();
+    await expect(sheet.list()).toHaveCount(0);
+    await sheet.root.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet.root).toHaveCount(0);
+    await form.expectValue(113, '');
+
+    await form.field(113).click();
+    await expect(sheet.list().getByRole('option', { name: '浙江省' })).toBeVisible();
+    await sheet.closeByBarrier();
+    await expect(sheet.root).toHaveCount(0);
+    await form.field(114).click();
+    await expect(sheet.tabs()).toHaveCount(3);
+    await sheet.closeByBarrier();
+    expect(reads()).toBe(2);
+  });
+
+  test('a read-only area field shows no arrow and ignores taps', async ({ page }) => {
+    const { survey } = await open(page);
+    await expect(survey.field(115).locator('img')).toHaveCount(0);
+    await survey.field(115).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

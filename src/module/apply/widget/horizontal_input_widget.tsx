@@ -70,6 +70,7 @@ export function HorizontalInputWidget(props: HorizontalInputWidgetProps) {
               fontSize: 16,
               lineHeight: '20px',
               padding: '15px 12px 15px 0',
+              alignSelf: 'center',
             }}
           >
             {props.label}

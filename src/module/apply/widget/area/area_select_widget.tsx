@@ -96,6 +96,7 @@ function AreaSelectBody({
         <Tabs
           className={styles.tabs ?? ''}
           activeKey={String(levels.current)}
+          stretch={false}
           onChange={(key) => setLevels((s) => (s ? tapTab(s, Number(key)) : s))}
           style={{
             ['--active-line-color' as string]: Colors.primary,

@@ -138,6 +138,7 @@ export function AttributeTextField({
           fontWeight: 500,
           lineHeight: '20px',
           padding: '13px 12px 13px 0',
+          alignSelf: 'center',
         }}
       >
         {attribute.name ?? ''}
