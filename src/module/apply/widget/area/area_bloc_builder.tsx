@@ -1,16 +1,11 @@
 import type { AreaFieldCubit } from '../../bloc/value_field_cubit';
-import { useAttribute, type OnValueChanged } from '../field/attribute_holder';
+import { useAttribute, type ValueFieldViewProps } from '../field/attribute_holder';
 import { PickerRow } from '../field/picker_row';
 import { hideKeyboard } from '../sheet/modal_bottom_sheet';
 
 import { showAreaSelectWidget } from './area_select_widget';
 
-export interface AreaBlocBuilderProps {
-  readonly cubit: AreaFieldCubit;
-  readonly onValueChanged?: OnValueChanged;
-  readonly paddingLeft: number;
-  readonly paddingRight: number;
-}
+export type AreaBlocBuilderProps = ValueFieldViewProps<AreaFieldCubit>;
 
 /** An area field: its row opens the region picker; the chosen path goes to the holder. */
 export function AreaBlocBuilder({ cubit, onValueChanged, paddingLeft, paddingRight }: AreaBlocBuilderProps) {

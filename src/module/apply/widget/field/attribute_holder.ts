@@ -24,3 +24,14 @@ export function useAttribute(holder: AttributeHolder): AttributeBean {
     () => holder.state.value,
   );
 }
+
+/** The constructor fields of a form-layout value view. */
+export interface ValueFieldViewProps<C> {
+  readonly cubit: C;
+  readonly onValueChanged?: OnValueChanged;
+  readonly paddingLeft: number;
+  readonly paddingRight: number;
+}
+
+/** The constructor fields of an investigation-layout view: no callback. */
+export type SurveyFieldViewProps<C> = Omit<ValueFieldViewProps<C>, 'onValueChanged'>;

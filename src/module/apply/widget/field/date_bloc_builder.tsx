@@ -1,17 +1,12 @@
 import type { DateFieldCubit } from '../../bloc/value_field_cubit';
 import { hideKeyboard } from '../sheet/modal_bottom_sheet';
 
-import { useAttribute, type OnValueChanged } from './attribute_holder';
+import { useAttribute, type ValueFieldViewProps } from './attribute_holder';
 import { showFieldDatePicker } from './date_picker_sheet';
 import { formatYmd, initialDay, pickerRange } from './date_value';
 import { PickerRow } from './picker_row';
 
-export interface DateBlocBuilderProps {
-  readonly cubit: DateFieldCubit;
-  readonly onValueChanged?: OnValueChanged;
-  readonly paddingLeft: number;
-  readonly paddingRight: number;
-}
+export type DateBlocBuilderProps = ValueFieldViewProps<DateFieldCubit>;
 
 /** A date field: its row opens the date picker, and the chosen day goes to the holder as "YYYY-MM-DD". */
 export function DateBlocBuilder({ cubit, onValueChanged, paddingLeft, paddingRight }: DateBlocBuilderProps) {

@@ -1,12 +1,9 @@
 import type { NumberInputFieldCubit } from '../../bloc/value_field_cubit';
 
+import type { SurveyFieldViewProps } from './attribute_holder';
 import { AttributeTextField, layouts } from './attribute_text_field';
 
-export interface NumberHorizontalInputBlocBuilderProps {
-  readonly cubit: NumberInputFieldCubit;
-  readonly paddingLeft: number;
-  readonly paddingRight: number;
-}
+export type NumberHorizontalInputBlocBuilderProps = SurveyFieldViewProps<NumberInputFieldCubit>;
 
 /** The investigation layout: it reports changes to its holder only. */
 export function NumberHorizontalInputBlocBuilder(props: NumberHorizontalInputBlocBuilderProps) {

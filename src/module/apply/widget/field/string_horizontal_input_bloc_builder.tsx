@@ -1,12 +1,9 @@
 import type { StringInputFieldCubit } from '../../bloc/value_field_cubit';
 
+import type { SurveyFieldViewProps } from './attribute_holder';
 import { AttributeTextField, layouts } from './attribute_text_field';
 
-export interface StringHorizontalInputBlocBuilderProps {
-  readonly cubit: StringInputFieldCubit;
-  readonly paddingLeft: number;
-  readonly paddingRight: number;
-}
+export type StringHorizontalInputBlocBuilderProps = SurveyFieldViewProps<StringInputFieldCubit>;
 
 /** The investigation layout: it reports changes to its holder only. */
 export function StringHorizontalInputBlocBuilder(props: StringHorizontalInputBlocBuilderProps) {

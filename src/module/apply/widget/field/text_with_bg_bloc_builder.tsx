@@ -1,12 +1,9 @@
 import type { TextFieldCubit } from '../../bloc/value_field_cubit';
 
+import type { SurveyFieldViewProps } from './attribute_holder';
 import { AttributeTextField, layouts } from './attribute_text_field';
 
-export interface TextWithBgBlocBuilderProps {
-  readonly cubit: TextFieldCubit;
-  readonly paddingLeft: number;
-  readonly paddingRight: number;
-}
+export type TextWithBgBlocBuilderProps = SurveyFieldViewProps<TextFieldCubit>;
 
 /** The investigation layout: it reports changes to its holder only. */
 export function TextWithBgBlocBuilder(props: TextWithBgBlocBuilderProps) {
