@@ -133,6 +133,31 @@ test.describe('text fields', () => {
     await form.expectValue(105, '3..2');
   });
 
+  test('an input-method composition is left alone until it is committed', async ({ page }) => {
+    const { form } = await open(page);
+    const ime = await page.context().newCDPSession(page);
+    const compose = (text: string) =>
+      ime.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+
+    await form.input(101).click();
+    await compose('zhang');
+    await expect(form.input(101)).toHaveValue('zhang');
+    await ime.send('Input.insertText', { text: '张' });
+    await expect(form.input(101)).toHaveValue('张');
+    await form.expectValue(101, '张');
+    // The pinyin letters never reached the holder or the callback.
+    expect(await changes(page)).toEqual(['form-0:张']);
+
+    // The number filter waits for the composition too, then drops what is not a digit or a point.
+    await form.input(106).click();
+    await page.keyboard.type('12');
+    await compose('yi');
+    await expect(form.input(106)).toHaveValue('12yi');
+    await ime.send('Input.insertText', { text: '一' });
+    await expect(form.input(106)).toHaveValue('12');
+    await form.expectValue(106, '12');
+  });
+
   test('the clear icon empties the field, tells the holder and keeps the focus in the input', async ({
     page,
   }) => {
