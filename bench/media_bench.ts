@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createGateway } from '../demo-gateway/server';
 import { findChromium } from '../e2e/support/chromium';
+import { drawJpeg } from '../e2e/support/jpeg';
 
 const RUNS = 3;
 const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
@@ -81,35 +82,6 @@ async function openBench(browser: Browser, base: string, files: Map<string, Buff
   return page;
 }
 
-/** A photo-like JPEG (noise over a gradient, so it does not compress to nothing). */
-async function makePhoto(page: Page, width: number, height: number): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    async ([w, h]) => {
-      const c = document.createElement('canvas');
-      c.width = w!;
-      c.height = h!;
-      const ctx = c.getContext('2d')!;
-      const g = ctx.createLinearGradient(0, 0, w!, h!);
-      g.addColorStop(0, '#2e7d32');
-      g.addColorStop(1, '#f9a825');
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, w!, h!);
-      for (let i = 0; i < 20000; i++) {
-        ctx.fillStyle = `hsl(${(i * 37) % 360} 60% ${30 + (i % 40)}%)`;
-        ctx.fillRect((i * 7919) % w!, (i * 104729) % h!, 3 + (i % 17), 3 + (i % 11));
-      }
-      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.92));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let s = '';
-      for (let i = 0; i < bytes.length; i += 0x8000)
-        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(s);
-    },
-    [width, height],
-  );
-  return Buffer.from(b64, 'base64');
-}
-
 async function main() {
   spawnSync('npx', ['vite', 'build', '--config', 'vite.e2e.config.ts', '--logLevel', 'error'], {
     stdio: 'inherit',
@@ -125,7 +97,7 @@ async function main() {
     { name: '12mp.jpg', w: 4000, h: 3000, label: '12 MP (4000 x 3000)' },
     { name: '48mp.jpg', w: 8000, h: 6000, label: '48 MP (8000 x 6000)' },
   ];
-  for (const p of photos) files.set(p.name, await makePhoto(makerPage, p.w, p.h));
+  for (const p of photos) files.set(p.name, await drawJpeg(makerPage, p.w, p.h, 20000));
   await maker.close();
   const sizes = [5, 20, 50];
   for (const mb of sizes) files.set(`${mb}mb.bin`, randomBytes(mb * 1024 * 1024));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
+import { drawJpeg } from './support/jpeg';
 
 // Chromium's fake camera and microphone, with the launch settings of every other browser test.
 const base = config.use?.launchOptions ?? {};
@@ -63,56 +64,12 @@ const sorted = (a: number[]) => [...a].sort((x, y) => x - y);
 
 /** A JPEG drawn in the page, `width` x `height`, optionally tagged with an EXIF orientation. */
 async function makeJpeg(page: Page, width: number, height: number, orientation?: number): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    async ([w, h]) => {
-      const c = document.createElement('canvas');
-      c.width = w!;
-      c.height = h!;
-      const ctx = c.getContext('2d')!;
-      const g = ctx.createLinearGradient(0, 0, w!, h!);
-      g.addColorStop(0, '#1565c0');
-      g.addColorStop(1, '#ffca28');
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, w!, h!);
-      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.92));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let s = '';
-      for (let i = 0; i < bytes.length; i += 0x8000)
-        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(s);
-    },
-    [width, height],
-  );
-  const jpeg = Buffer.from(b64, 'base64');
+  const jpeg = await drawJpeg(page, width, height);
   if (orientation === undefined) return jpeg;
   // APP1 "Exif" with one IFD entry: Orientation (0x0112), SHORT, 1, value.
-  const tiff = Buffer.from([
-    0x4d,
-    0x4d,
-    0x00,
-    0x2a,
-    0x00,
-    0x00,
-    0x00,
-    0x08,
-    0x00,
-    0x01,
-    0x01,
-    0x12,
-    0x00,
-    0x03,
-    0x00,
-    0x00,
-    0x00,
-    0x01,
-    0x00,
-    orientation,
-    0x00,
-    0x00,
-    0x00,
-    0x00,
-    0x00,
-    0x00,
+  const tiff = Buffer.concat([
+    Buffer.from('4d4d002a00000008' + '0001' + '0112' + '0003' + '00000001', 'hex'),
+    Buffer.from([0, orientation, 0, 0, 0, 0, 0, 0]),
   ]);
   const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
   const header = Buffer.from([0xff, 0xe1, 0, 0]);
