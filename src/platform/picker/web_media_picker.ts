@@ -31,16 +31,33 @@ export function videoDuration(file: Blob): Promise<number> {
   });
 }
 
+/** What the picker uses of the browser; tests replace the parts jsdom lacks. */
+export interface WebPickerDeps {
+  choose: typeof chooseFile;
+  durationOf: typeof videoDuration;
+  scale: typeof scaleImage;
+  toast: (text: string) => void;
+}
+
+const browserDeps: WebPickerDeps = {
+  choose: chooseFile,
+  durationOf: videoDuration,
+  scale: scaleImage,
+  toast: showShortToast,
+};
+
 /** The browser's file chooser; on a phone `capture` opens the rear camera. */
 export class WebMediaPicker implements MediaPicker {
+  constructor(private readonly deps: WebPickerDeps = browserDeps) {}
+
   async pickImage(source: PickSource): Promise<LocalFile | null> {
-    const file = await chooseFile('image/*', source === 'camera' ? 'environment' : undefined);
+    const file = await this.deps.choose('image/*', source === 'camera' ? 'environment' : undefined);
     if (!file) return null;
     let scaled: Blob;
     try {
-      scaled = await scaleImage(file, IMAGE_MAX_WIDTH, IMAGE_QUALITY);
+      scaled = await this.deps.scale(file, IMAGE_MAX_WIDTH, IMAGE_QUALITY);
     } catch {
-      showShortToast(PICTURE_UNREADABLE);
+      this.deps.toast(PICTURE_UNREADABLE);
       return null;
     }
     // The scaled copy is the client's own file; the picked original is never touched.
@@ -48,12 +65,12 @@ export class WebMediaPicker implements MediaPicker {
   }
 
   async pickVideo(source: PickSource): Promise<LocalFile | null> {
-    const file = await chooseFile('video/*', source === 'camera' ? 'environment' : undefined);
+    const file = await this.deps.choose('video/*', source === 'camera' ? 'environment' : undefined);
     if (!file) return null;
     // A length the browser cannot read (an unknown codec) is let through; the gateway decides.
-    const seconds = await videoDuration(file);
+    const seconds = await this.deps.durationOf(file);
     if (Number.isFinite(seconds) && seconds > VIDEO_MAX_SECONDS) {
-      showShortToast(VIDEO_TOO_LONG);
+      this.deps.toast(VIDEO_TOO_LONG);
       return null;
     }
     return localFiles().create(file.name || `video_${Date.now()}.mp4`, file, { own: source === 'camera' });
