@@ -52,8 +52,9 @@ export interface RecordedRequest {
 /** Where the browser tests read the last requests (GET) and forget them (DELETE). */
 export const REQUESTS_PATH = '/__gateway/requests';
 const KEPT_REQUESTS = 50;
-// Base64 uploads of large pictures and videos fit; anything bigger is refused.
-const MAX_BODY_BYTES = 64 * 1024 * 1024;
+// The largest video the client uploads (50 MB) grows by a third in Base64; anything bigger is
+// refused.
+const MAX_BODY_BYTES = 72 * 1024 * 1024;
 
 function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://localhost');
