@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { Colors } from '../../../res/colors';
 import type { ValidatorFn } from '../../form/util/pattern_validator';
 import type { MutableAttributeBean } from '../model/mutable_attribute_bean';
 
-import { FieldTextInput } from './input/field_text_input';
 import { combineFormatters, type InputFormatter } from './input/input_formatter';
 import { useTextInputState } from './input/use_text_input_state';
+import { VerticalTextInput } from './input/vertical_text_input';
 
 export interface InfoVerticalTextFieldProps {
   readonly attribute: MutableAttributeBean;
@@ -37,25 +36,20 @@ export function InfoVerticalTextField(props: InfoVerticalTextFieldProps) {
     [controller],
   );
   return (
-    <div style={{ width: '100%', padding: `0 ${props.paddingRight ?? 20}px 0 ${props.paddingLeft ?? 20}px` }}>
-      <div style={{ height: 15 }} />
-      <div style={{ color: Colors.fieldTitle, fontSize: 15 }}>{attribute.name ?? ''}</div>
-      <FieldTextInput
-        controller={controller}
-        hint={attribute.tips ?? ''}
-        textStyle={{ color: Colors.text333, fontSize: 18, fontWeight: 500 }}
-        hintStyle={{ color: Colors.fieldHint, fontSize: 18, fontWeight: 500 }}
-        contentPadding={[13, 15, 13, 0]}
-        minLines={1}
-        maxLines={2}
-        keepChar={combineFormatters(props.inputFormatters)}
-        maxLength={props.maxLength}
-        errorText={errorText}
-        clearIcon={{ padding: [22, 0, 13, 13], takesFocus: true }}
-        onUserEdit={() => {}}
-        onFocusChange={onFocusChange}
-      />
-      <div style={{ height: 10 }} />
-    </div>
+    <VerticalTextInput
+      label={attribute.name}
+      hint={attribute.tips}
+      controller={controller}
+      errorText={errorText}
+      inputMode="text"
+      keepChar={combineFormatters(props.inputFormatters)}
+      maxLength={props.maxLength}
+      paddingLeft={props.paddingLeft ?? 20}
+      paddingRight={props.paddingRight ?? 20}
+      below={<div style={{ height: 10 }} />}
+      // The attribute hears the text through the listener above, the clear icon's "" included.
+      onUserEdit={() => {}}
+      onFocusChange={onFocusChange}
+    />
   );
 }

@@ -1,0 +1,39 @@
+import { hideKeyboard } from '../sheet/modal_bottom_sheet';
+
+import { useAttribute, type ValueFieldHolder, type ValueFieldViewProps } from './attribute_holder';
+import { PickerRow } from './picker_row';
+
+export interface PickedValueRowProps extends ValueFieldViewProps<ValueFieldHolder> {
+  /** Opens the picker on the current value; resolves with the choice, or nothing. */
+  readonly pick: (value: string | null) => Promise<string | undefined>;
+}
+
+/**
+ * The row of a value answered in a picker (date, area): it shows the value, and a tap on an
+ * editable field opens the picker; only a choice reaches the holder, then `onValueChanged`.
+ */
+export function PickedValueRow({
+  cubit,
+  onValueChanged,
+  paddingLeft,
+  paddingRight,
+  pick,
+}: PickedValueRowProps) {
+  const attribute = useAttribute(cubit);
+  const onTap = async () => {
+    hideKeyboard();
+    const text = await pick(cubit.state.value.value);
+    if (typeof text !== 'string') return;
+    cubit.updateValue(text);
+    onValueChanged?.(text);
+  };
+  return (
+    <PickerRow
+      attribute={attribute}
+      shown={attribute.value}
+      paddingLeft={paddingLeft}
+      paddingRight={paddingRight}
+      onTap={attribute.editFlag === 1 ? () => void onTap() : undefined}
+    />
+  );
+}
