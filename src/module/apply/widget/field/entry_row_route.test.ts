@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { parseRouteName } from '../../../../lib/route_table/route_table';
+import { AttributeBean } from '../../model/attribute_bean';
 
 import {
   EntryRowKind,
@@ -109,16 +110,22 @@ describe('entryRowRouteName', () => {
   });
 
   it('hands the verification page the attribute as JSON text that survives the query', () => {
-    const json = { id: 3, name: '手机号码&验证', tips: 'a=b&c', attrType: 'verifyCode', value: '138 0000%' };
-    const a: EntryRowAttribute = { ...json, toJson: () => json };
+    const a = new AttributeBean({
+      id: 3,
+      name: '手机号码&验证',
+      tips: 'a=b&c',
+      attrType: 'verifyCode',
+      value: '138 0000%+',
+      editFlag: 1,
+    });
     const name = entryRowRouteName(EntryRowKind.verifyCode, a, { productId: 'P7', userToken: 'U9' });
     expect(name).toBe(
-      `/material/verifyCode?attribute=${encodeURIComponent(JSON.stringify(json))}&productId=P7&userToken=U9`,
+      `/material/verifyCode?attribute=${encodeURIComponent(JSON.stringify(a.toJson()))}&productId=P7&userToken=U9`,
     );
     const { path, params } = parseRouteName(name);
     expect(path).toBe('/material/verifyCode');
     expect(Object.keys(params)).toEqual(['attribute', 'productId', 'userToken']);
-    expect(JSON.parse(params['attribute']?.[0] ?? '')).toEqual(json);
+    expect(AttributeBean.fromJson(JSON.parse(params['attribute']?.[0] ?? ''))).toEqual(a);
   });
 
   it('keeps a batch or token holding "&" and "=" to its own key', () => {
