@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { IdCardConfirmBean } from '../model/id_card_confirm_bean';
 import { MutableAttributeBean } from '../model/mutable_attribute_bean';
 
 import { confirmValidatorOf, IdCardConfirmModel } from './id_card_confirm_model';
@@ -8,7 +9,7 @@ const number18 = '11010519491231002X';
 
 function modelWith(name: string | null, idCardNo: string | null): IdCardConfirmModel {
   const m = new IdCardConfirmModel();
-  m.initAttributes({ name, idCardNo });
+  m.initAttributes(new IdCardConfirmBean({ name, idCardNo }));
   m.checkInfoCompleteStatus();
   return m;
 }
@@ -20,7 +21,7 @@ describe('IdCardConfirmModel', () => {
       ['name', '姓名', '张三', '请输入姓名'],
       ['idCard', '身份证号码', number18, '请输入身份证号'],
     ]);
-    m.initAttributes({ name: '李四', idCardNo: null });
+    m.initAttributes(new IdCardConfirmBean({ name: '李四', idCardNo: null }));
     expect(m.attributes.map((r) => r.value)).toEqual(['李四', null]);
   });
 

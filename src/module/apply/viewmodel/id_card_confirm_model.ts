@@ -1,11 +1,6 @@
 import { ViewStateModel } from '../../../base/view_state_model';
+import type { IdCardConfirmBean } from '../model/id_card_confirm_bean';
 import { MutableAttributeBean } from '../model/mutable_attribute_bean';
-
-/** The two texts the sheet edits in place. */
-export interface IdCardConfirmTexts {
-  name: string | null;
-  idCardNo: string | null;
-}
 
 export type ConfirmValidator = (text: string | null | undefined) => string | null;
 
@@ -50,7 +45,7 @@ export class IdCardConfirmModel extends ViewStateModel {
   readonly attributes: MutableAttributeBean[] = [];
   isInfoComplete = false;
 
-  initAttributes(bean: IdCardConfirmTexts): void {
+  initAttributes(bean: IdCardConfirmBean): void {
     this.attributes.length = 0;
     this.attributes.push(
       new MutableAttributeBean({ attrType: nameType, name: '姓名', value: bean.name, tips: '请输入姓名' }),

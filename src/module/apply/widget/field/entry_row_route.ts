@@ -1,4 +1,5 @@
 import { buildRouteName, type QueryValue } from '../../../../lib/route_table/route_table';
+import { StringExtension } from '../../../../util/string_extension';
 import { ApplyRouter } from '../../router/apply_router';
 
 /** The nine entry rows; two of them are the form and the investigation layout of one holder. */
@@ -28,10 +29,6 @@ export interface EntryRowKeys {
   readonly productId?: string | null;
   readonly userToken?: string | null;
   readonly orderId?: string | null;
-}
-
-function blankToEmpty(v: string | null | undefined): string {
-  return v === undefined || v === null || v === 'null' ? '' : v;
 }
 
 function orEmpty(v: string | null | undefined): string {
@@ -79,14 +76,14 @@ export function entryRowRouteName(
       return buildRouteName(ApplyRouter.surveyUploadPage, { parentId: attribute.id, orderId: keys.orderId });
     case EntryRowKind.specialCompany:
       return six(listed ? ApplyRouter.guaranteePage : ApplyRouter.guaranteeEditPage, {
-        batch: blankToEmpty(attribute.batch),
+        batch: StringExtension.trimNull(attribute.batch),
       });
     case EntryRowKind.specialBalance:
       // The holder has no user token. The balance-sheet list request passes the key on
       // unchanged, so the row sends the empty text (no token) rather than the word "null".
       return six(listed ? ApplyRouter.balanceSheetPage : ApplyRouter.balanceSheetEditPage, {
         userToken: '',
-        batch: blankToEmpty(attribute.batch),
+        batch: StringExtension.trimNull(attribute.batch),
       });
     case EntryRowKind.balanceRepayInfo:
       return buildRouteName(ApplyRouter.surveyMaterialPage, {
