@@ -73,6 +73,18 @@ export const ColorValues = {
   themeOnSurface: 0xff000000,
   sliderThumbShadow: 0x24000000,
 
+  /** The soft shadow under the upload, file and capture tiles. */
+  tileShadow: 0x0f031d37,
+  /** The veil over the last picture of an image field. */
+  thumbnailVeil: 0x80000000,
+  /** The side named in an identity-card tile's caption. */
+  captionBlue: 0xff108ee9,
+  /** The labels of the shooting examples and an entry row's name. */
+  text666: 0xff666666,
+  /** The dimming behind the identity confirmation sheet. */
+  confirmSheetBarrier: 0x80000000,
+  /** The dimming behind the in-app player. */
+  playerBarrier: 0xcc000000,
   /** Field titles and input labels. */
   fieldTitle: 0xff49525c,
   /** The description after a field title. */

@@ -7,12 +7,36 @@ export const Images = {
   whiteBack: 'assets/images/white_back.svg',
   plusBlue: 'assets/images/plus_blue.svg',
   orderEmpty: 'assets/images/order_empty.svg',
+
+  imgUpload: 'assets/images/img_upload.svg',
+  videoUpload: 'assets/images/video_upload.svg',
+  musicUpload: 'assets/images/music_upload.svg',
+  video: 'assets/images/video.svg',
+  music: 'assets/images/music.svg',
+  deleteGray: 'assets/images/delete_gray.svg',
+  idCardFront: 'assets/images/id_card_front.svg',
+  idCardBack: 'assets/images/id_card_back.svg',
+  faceCheckTipLittle: 'assets/images/face_check_tip_little.svg',
+  faceCheckComplete: 'assets/images/face_check_complete.svg',
+  completedGreen: 'assets/images/completed_green.svg',
+  diamondLeft: 'assets/images/diamond_left.svg',
+  diamondRight: 'assets/images/diamond_right.svg',
+  idCardCorrect: 'assets/images/id_card_correct.svg',
+  idCardError1: 'assets/images/id_card_error1.svg',
+  idCardError2: 'assets/images/id_card_error2.svg',
+  idCardError3: 'assets/images/id_card_error3.svg',
+  correctTip: 'assets/images/correct_tip.svg',
+  errorTip: 'assets/images/error_tip.svg',
+  licenseWhite: 'assets/images/license_white.svg',
+  licenseDark: 'assets/images/license_dark.svg',
   menuArrow: 'assets/images/menu_arrow.png',
   closeDialog: 'assets/images/close_dialog.png',
   deleteInput: 'assets/images/delete_input.png',
   checkBoxChecked: 'assets/images/check_box_checked.png',
   bulb: 'assets/images/bulb.png',
 } as const;
+
+export type ImageName = keyof typeof Images;
 
 // Asset names are relative to the client's own folder; a page served from elsewhere (the test
 // harness) points this at that folder.
