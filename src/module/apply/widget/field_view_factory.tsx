@@ -35,6 +35,23 @@ import { EnumBlocBuilder } from './enum/enum_bloc_builder';
 import { EnumHorizontalBlocBuilder } from './enum/enum_horizontal_bloc_builder';
 import type { OnValueChanged } from './field/attribute_holder';
 import { DateBlocBuilder } from './field/date_bloc_builder';
+import {
+  BalanceRepayInfoBlocBuilder,
+  LicenseOcrBlocBuilder,
+  OcrBlocBuilder,
+  SpecialBalanceBlocBuilder,
+  SpecialCompanyBlocBuilder,
+  SupplyBlocBuilder,
+  SupplyHorizontalBlocBuilder,
+  UploadBlocBuilder,
+  VerifyCodeBlocBuilder,
+} from './field/entry_row';
+import { IdBackBlocBuilder } from './field/id_back_bloc_builder';
+import { IdFrontBlocBuilder } from './field/id_front_bloc_builder';
+import { ImageBlocBuilder } from './field/image_bloc_builder';
+import { LiveBlocBuilder } from './field/live_bloc_builder';
+import { VideoBlocBuilder } from './field/video_bloc_builder';
+import { VoiceBlocBuilder } from './field/voice_bloc_builder';
 import { NumberHorizontalInputBlocBuilder } from './field/number_horizontal_input_bloc_builder';
 import { NumberInputBlocBuilder } from './field/number_input_bloc_builder';
 import { StringHorizontalInputBlocBuilder } from './field/string_horizontal_input_bloc_builder';
@@ -83,9 +100,9 @@ function row<C extends FieldCubit>(
   };
 }
 
-/** A view that is not drawn yet: the empty view, carrying the name of the view it stands for. */
-function pending<C>(name: string): RenderView<C> {
-  return () => <EmptyFieldView pending={name} />;
+/** The same view in both layouts. */
+function both<C>(view: RenderView<C>): { form: RenderView<C>; survey: RenderView<C> } {
+  return { form: view, survey: view };
 }
 
 const value = { insets: true, takesCallback: true };
@@ -130,19 +147,19 @@ const rows: readonly FieldViewRow[] = [
   row(
     ['image'],
     ImageFieldCubit,
-    { form: pending('ImageBlocBuilder'), survey: pending('ImageBlocBuilder') },
+    both((c, a) => <ImageBlocBuilder cubit={c} {...a} />),
     insets,
   ),
   row(
     ['video'],
     VideoFieldCubit,
-    { form: pending('VideoBlocBuilder'), survey: pending('VideoBlocBuilder') },
+    both((c, a) => <VideoBlocBuilder cubit={c} {...a} />),
     insets,
   ),
   row(
     ['voice'],
     VoiceFieldCubit,
-    { form: pending('VoiceBlocBuilder'), survey: pending('VoiceBlocBuilder') },
+    both((c, a) => <VoiceBlocBuilder cubit={c} {...a} />),
     insets,
   ),
   row(
@@ -163,60 +180,82 @@ const rows: readonly FieldViewRow[] = [
     },
     value,
   ),
-  row(['ocr'], OcrFieldCubit, { form: pending('OcrBlocBuilder'), survey: pending('OcrBlocBuilder') }, insets),
+  row(
+    ['ocr'],
+    OcrFieldCubit,
+    both((c, a) => <OcrBlocBuilder cubit={c} {...a} />),
+    insets,
+  ),
   row(
     ['verifyCode'],
     VerifyCodeFieldCubit,
-    { form: pending('VerifyCodeBlocBuilder'), survey: pending('VerifyCodeBlocBuilder') },
+    both((c, a) => <VerifyCodeBlocBuilder cubit={c} {...a} />),
     insets,
   ),
   row(
     ['idCardFrontOcr'],
     IdFrontFieldCubit,
-    { form: pending('IdFrontBlocBuilder'), survey: pending('IdFrontBlocBuilder') },
+    both((c) => <IdFrontBlocBuilder cubit={c} />),
     bare,
   ),
   row(
     ['idCardBackOcr'],
     IdBackFieldCubit,
-    { form: pending('IdBackBlocBuilder'), survey: pending('IdBackBlocBuilder') },
+    both((c) => <IdBackBlocBuilder cubit={c} />),
     bare,
   ),
   row(
     ['livenessOcr'],
     LiveFieldCubit,
-    { form: pending('LiveBlocBuilder'), survey: pending('LiveBlocBuilder') },
+    both((c) => <LiveBlocBuilder cubit={c} />),
     bare,
   ),
   row(
     ['upload'],
     UploadFieldCubit,
-    { form: pending('UploadBlocBuilder'), survey: pending('UploadBlocBuilder') },
+    both((c, a) => <UploadBlocBuilder cubit={c} {...a} />),
     insets,
   ),
   row(
     ['supply'],
     SupplyFieldCubit,
-    { form: pending('SupplyBlocBuilder'), survey: pending('SupplyHorizontalBlocBuilder') },
+    {
+      form: (c, a) => <SupplyBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <SupplyHorizontalBlocBuilder cubit={c} {...a} />,
+    },
     insets,
   ),
   row(
     ['special_dwgqtzxx', 'special_ggxx', 'special_gdxx'],
     SpecialCompanyFieldCubit,
-    { form: pending('SpecialCompanyBlocBuilder'), survey: pending('SpecialCompanyBlocBuilder') },
+    both((c, a) => <SpecialCompanyBlocBuilder cubit={c} {...a} />),
     insets,
   ),
-  row(['licenseOcr'], LicenseOcrFieldCubit, { form: pending('LicenseOcrBlocBuilder'), survey: null }, insets),
+  row(
+    ['licenseOcr'],
+    LicenseOcrFieldCubit,
+    {
+      form: (c, a) => <LicenseOcrBlocBuilder cubit={c} {...a} />,
+      survey: null,
+    },
+    insets,
+  ),
   row(
     ['special_dbr'],
     SpecialBalanceFieldCubit,
-    { form: pending('SpecialBalanceBlocBuilder'), survey: null },
+    {
+      form: (c, a) => <SpecialBalanceBlocBuilder cubit={c} {...a} />,
+      survey: null,
+    },
     insets,
   ),
   row(
     ['balance_repay_info'],
     BalanceRepayInfoFieldCubit,
-    { form: null, survey: pending('BalanceRepayInfoBlocBuilder') },
+    {
+      form: null,
+      survey: (c, a) => <BalanceRepayInfoBlocBuilder cubit={c} {...a} />,
+    },
     insets,
   ),
   // "license" has a holder but no view in either form: the licence page places its own.
