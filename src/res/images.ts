@@ -36,8 +36,6 @@ export const Images = {
   bulb: 'assets/images/bulb.png',
 } as const;
 
-export type ImageName = keyof typeof Images;
-
 // Asset names are relative to the client's own folder; a page served from elsewhere (the test
 // harness) points this at that folder.
 let assetRoot = './';
