@@ -166,7 +166,7 @@ test.describe('video and voice fields', () => {
     await voice.locator('[data-upload-tile]').click();
     await expect(voice.locator('[data-file-tile]')).toHaveCount(1);
     const url = (await valueOf(page, 1084)).value ?? '';
-    expect(url).toMatch(/\.m4a$/);
+    expect(url).toMatch(/\.amr$/);
     await voice.getByRole('button', { name: '播放1' }).click();
     await expect(page.locator('[data-player="audio"] audio')).toHaveAttribute('src', url);
     await page.goBack();

@@ -209,7 +209,7 @@ function installFakes(nav: NavigatorState): Fields2Hooks {
     realPicker: () => setMediaPicker(null),
     useFakePicker: () => setMediaPicker(picker),
     pickerCalls: () => picker.calls.map((c) => `${c.kind}:${c.source}`),
-    nextRecording: 'voice_1.m4a',
+    nextRecording: 'voice_1.amr',
     pop: (result) => void nav.pop(result),
     routeNames: () => nav.entries.map((e) => e.name),
   };
