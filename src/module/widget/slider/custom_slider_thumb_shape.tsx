@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { argb, ColorValues, lerpArgb } from '../../../res/colors';
 
-import type { SliderThumbShape, ThumbPaintContext } from './slider_theme';
+import { ThumbDisc, type SliderThumbShape, type ThumbPaintContext } from './slider_theme';
 
 // The conventional sigma for a blur radius of 3: 3 × 0.57735 + 0.5.
 const SHADOW_SIGMA = 2.23205;
@@ -19,33 +19,22 @@ export class CustomSliderThumbShape implements SliderThumbShape {
   }
 
   paint({ center, enableAnimation, theme }: ThumbPaintContext): ReactNode {
-    const disc = (r: number, color: string, part: string, extra: object = {}) => (
-      <div
-        data-part={part}
-        style={{
-          position: 'absolute',
-          left: center.x - r,
-          top: center.y - r,
-          width: 2 * r,
-          height: 2 * r,
-          borderRadius: '50%',
-          background: color,
-          transition: 'background-color 75ms ease-in-out',
-          ...extra,
-        }}
-      />
-    );
     return (
       <>
-        {disc(11.5, argb(ColorValues.sliderThumbShadow), 'thumb-shadow', {
-          filter: `blur(${SHADOW_SIGMA}px)`,
-        })}
-        {disc(11, argb(ColorValues.white), 'thumb-ring')}
-        {disc(
-          this.thumbRadius,
-          argb(lerpArgb(theme.disabledThumbColor, theme.thumbColor, enableAnimation)),
-          'thumb',
-        )}
+        <ThumbDisc
+          part="thumb-shadow"
+          center={center}
+          radius={11.5}
+          color={argb(ColorValues.sliderThumbShadow)}
+          style={{ filter: `blur(${SHADOW_SIGMA}px)` }}
+        />
+        <ThumbDisc part="thumb-ring" center={center} radius={11} color={argb(ColorValues.white)} />
+        <ThumbDisc
+          part="thumb"
+          center={center}
+          radius={this.thumbRadius}
+          color={argb(lerpArgb(theme.disabledThumbColor, theme.thumbColor, enableAnimation))}
+        />
       </>
     );
   }

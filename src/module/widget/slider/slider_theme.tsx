@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 
 import { argb, ColorValues, lerpArgb, withOpacity, type Color } from '../../../res/colors';
 
@@ -59,22 +59,47 @@ export class RoundSliderThumbShape implements SliderThumbShape {
   }
 
   paint({ center, theme, enableAnimation }: ThumbPaintContext): ReactNode {
-    const r = this.enabledThumbRadius;
     return (
-      <div
-        data-part="thumb"
-        style={{
-          position: 'absolute',
-          left: center.x - r,
-          top: center.y - r,
-          width: 2 * r,
-          height: 2 * r,
-          borderRadius: '50%',
-          background: argb(lerpArgb(theme.disabledThumbColor, theme.thumbColor, enableAnimation)),
-        }}
+      <ThumbDisc
+        part="thumb"
+        center={center}
+        radius={this.enabledThumbRadius}
+        color={argb(lerpArgb(theme.disabledThumbColor, theme.thumbColor, enableAnimation))}
       />
     );
   }
+}
+
+/** A disc round the thumb centre; its colour fades with the enable animation. */
+export function ThumbDisc({
+  part,
+  center,
+  radius,
+  color,
+  style,
+}: {
+  part: string;
+  center: { readonly x: number; readonly y: number };
+  radius: number;
+  color: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      data-part={part}
+      style={{
+        position: 'absolute',
+        left: center.x - radius,
+        top: center.y - radius,
+        width: 2 * radius,
+        height: 2 * radius,
+        borderRadius: '50%',
+        background: color,
+        transition: 'background-color 75ms ease-in-out',
+        ...style,
+      }}
+    />
+  );
 }
 
 /** Every unset entry filled from the app theme's colour scheme. */

@@ -176,6 +176,7 @@ export function TermSlider({ value, min, max, divisions, onChanged }: TermSlider
   const thumbX = position * trackWidth;
   const tickWidth = theme.trackHeight / 2;
   const ticks = divisions ? tickCenters(trackWidth, tickWidth, divisions) : [];
+  const track = { left: inset, top: centreY, height: theme.trackHeight, borderRadius: theme.trackHeight / 2 };
   const moveTransition = divisions ? `${POSITION_MS}ms ease-in-out` : '0s';
 
   return (
@@ -201,11 +202,8 @@ export function TermSlider({ value, min, max, divisions, onChanged }: TermSlider
         className={styles.track}
         data-part="inactive-track"
         style={{
-          left: inset,
+          ...track,
           right: inset,
-          top: centreY,
-          height: theme.trackHeight,
-          borderRadius: theme.trackHeight / 2,
           background: mix(theme.disabledInactiveTrackColor, theme.inactiveTrackColor),
         }}
       />
@@ -213,11 +211,8 @@ export function TermSlider({ value, min, max, divisions, onChanged }: TermSlider
         className={styles.track}
         data-part="active-track"
         style={{
-          left: inset,
-          top: centreY,
+          ...track,
           width: `calc(${position} * (100% - ${2 * inset}px))`,
-          height: theme.trackHeight,
-          borderRadius: theme.trackHeight / 2,
           background: mix(theme.disabledActiveTrackColor, theme.activeTrackColor),
           transition: `width ${moveTransition}, background-color 75ms ease-in-out`,
         }}
