@@ -236,6 +236,14 @@ test.describe('identity-card and face capture', () => {
 
     await name.fill('李');
     await expect(confirm).toBeDisabled();
+    // Leaving the field shows why.
+    await sheet.getByText('请确认身份信息').click();
+    await expect(sheet.getByText('姓名至少2个字符')).toBeVisible();
+    // The clear icon empties the field and leaves the focus in it: no message yet.
+    await sheet.getByRole('button', { name: '清除' }).first().click();
+    await expect(name).toHaveValue('');
+    await expect(name).toBeFocused();
+    await expect(sheet.getByText('该项值不能为空')).toHaveCount(0);
     await name.fill('李四');
     await expect(confirm).toBeEnabled();
     await number.fill('4403051990030712');
