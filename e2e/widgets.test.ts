@@ -148,6 +148,15 @@ test.describe('bottom action sheet', () => {
     });
   });
 
+  test('in landscape the sheet is as wide as the screen is high, centred at the bottom', async ({ page }) => {
+    await page.setViewportSize({ width: 667, height: 375 });
+    await tapButton(page, 'sheet');
+    const frame = await box(sheet(page));
+    expect(frame.width).toBe(375);
+    expect(frame.x).toBe((667 - 375) / 2);
+    expect(frame.y + frame.height).toBe(375);
+  });
+
   test('an empty list shows only the band and 取消', async ({ page }) => {
     await tapButton(page, 'empty sheet');
     await expect(sheet(page)).toBeVisible();
