@@ -399,6 +399,20 @@ test.describe('entry rows', () => {
   });
 });
 
+test('investigation rows stand on one line and open their pages with their own keys', async ({ page }) => {
+  await open(page, 'surveyRows');
+  await expect(page.getByRole('button', { name: '补充材料' })).toContainText('已上传3项');
+  await page.getByRole('button', { name: '还款能力' }).click();
+  const routes = await page.evaluate(() => window.fields2.routeNames());
+  expect(routes[routes.length - 1]).toBe(
+    '/survey/surveyMaterialPage?parentId=2012&parentType=balance_repay_info&productId=1001&orderId=',
+  );
+  await page.goBack();
+  await page.getByRole('button', { name: '补充材料' }).click();
+  const again = await page.evaluate(() => window.fields2.routeNames());
+  expect(again[again.length - 1]).toBe('/survey/SurveyUpload?parentId=2011&orderId=');
+});
+
 test.describe('looks', () => {
   test('the media fields with files at 375 x 667', async ({ page }) => {
     await open(page, 'media');
@@ -420,7 +434,7 @@ test.describe('looks', () => {
     await page.screenshot({ path: 'test-results/fields2-media-files.png', fullPage: true });
   });
 
-  for (const form of ['capture', 'license', 'media', 'rows']) {
+  for (const form of ['capture', 'license', 'media', 'rows', 'surveyRows']) {
     test(`the ${form} fields at 375 x 667`, async ({ page }) => {
       await open(page, form);
       await page.waitForLoadState('networkidle');

@@ -15,7 +15,10 @@ import type { LicenseFieldCubit } from '../../../src/module/apply/bloc/license_f
 import type { LiveFieldCubit } from '../../../src/module/apply/bloc/live_field_cubit';
 import { AttributeBean, type AttributeFields } from '../../../src/module/apply/model/attribute_bean';
 import { ApplyRouter } from '../../../src/module/apply/router/apply_router';
-import { getFieldBuilderByCubit } from '../../../src/module/apply/widget/field_view_factory';
+import {
+  getFieldBuilderByCubit,
+  getSurveyFieldBuilderByCubit,
+} from '../../../src/module/apply/widget/field_view_factory';
 import { IdBackBlocBuilder } from '../../../src/module/apply/widget/field/id_back_bloc_builder';
 import { IdFrontBlocBuilder } from '../../../src/module/apply/widget/field/id_front_bloc_builder';
 import { LicenseBlocBuilder } from '../../../src/module/apply/widget/field/license_bloc_builder';
@@ -36,7 +39,8 @@ import { setAssetRoot } from '../../../src/res/images';
 /**
  * The upload, capture and entry-row fields over the demo gateway, with a fake capture plug-in,
  * recorder and picker that the browser tests drive through `window.fields2`.
- * Query: form = media | capture | license | rows; readonly=1 makes every field read-only.
+ * Query: form = media | readonlyMedia | capture | license | rows | surveyRows; readonly=1 makes
+ * every field read-only.
  */
 
 /** One answer of the fake capture plug-in: a picture, or a platform error. */
@@ -123,6 +127,21 @@ const forms: Record<string, FormFixture> = {
     parentId: 1071,
     parentType: 'licenseOcr',
     attrs: [{ id: 10711, name: '营业执照', attrType: 'license', mustFill: 1 }],
+  },
+  surveyRows: {
+    parentId: 201,
+    parentType: 'cat_info',
+    attrs: [
+      {
+        id: 2011,
+        name: '补充材料',
+        attrType: 'supply',
+        tips: '去上传',
+        completed: true,
+        showValue: '已上传3项',
+      },
+      { id: 2012, name: '还款能力', attrType: 'balance_repay_info', tips: '请填写', completed: false },
+    ],
   },
   rows: {
     parentId: 103,
@@ -301,6 +320,8 @@ function FormPage() {
         <LicenseBlocBuilder cubit={holders[0] as LicenseFieldCubit} />
       </>
     );
+  } else if (formName === 'surveyRows') {
+    body = holders.map((h, i) => <div key={i}>{getSurveyFieldBuilderByCubit(h)}</div>);
   } else body = holders.map((h, i) => <div key={i}>{getFieldBuilderByCubit(h)}</div>);
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: '#fff', paddingBottom: 30 }} data-form={formName}>
