@@ -23,8 +23,8 @@ export class BusyState<T> extends PageState<T> {
   }
 }
 
-export class ErrorState<T> extends PageState<T> {
-  readonly status = ViewStatus.error;
+/** A state that can carry the reply's code and message. */
+abstract class CodedPageState<T> extends PageState<T> {
   constructor(
     data: T | null = null,
     readonly code: number | null = null,
@@ -32,20 +32,17 @@ export class ErrorState<T> extends PageState<T> {
   ) {
     super(data);
   }
+}
+
+export class ErrorState<T> extends CodedPageState<T> {
+  readonly status = ViewStatus.error;
   get props(): readonly unknown[] {
     return [this.code, this.desc, this.data, this.status];
   }
 }
 
-export class EmptyState<T> extends PageState<T> {
+export class EmptyState<T> extends CodedPageState<T> {
   readonly status = ViewStatus.empty;
-  constructor(
-    data: T | null = null,
-    readonly code: number | null = null,
-    readonly desc: string | null = null,
-  ) {
-    super(data);
-  }
   get props(): readonly unknown[] {
     return [this.data, this.status, this.code, this.desc];
   }
