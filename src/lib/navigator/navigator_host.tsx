@@ -20,6 +20,11 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/** The route entry the calling view is drawn in, or null outside any route (a test, a preview). */
+export function useMaybeRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
 /** Registers a back interceptor on the calling view's route while it is mounted. */
 export function useBackInterceptor(fn: BackInterceptor): void {
   const entry = useRouteEntry();

@@ -4,6 +4,7 @@ import { assetUrl, Images } from '../../../res/images';
 import { CustomVisibility, VisibilityFlag } from '../custom_visibility';
 
 import styles from './customer_app_bar.module.css';
+import { useStatusBarStyle } from './use_status_bar_style';
 
 export interface CustomerAppBarProps {
   backgroundColor?: Color;
@@ -46,6 +47,7 @@ export function CustomerAppBar({
 }: CustomerAppBarProps) {
   const nav = useNavigator();
   const dark = isDarkColor(backgroundColor);
+  useStatusBarStyle(statusBarStyleFor(backgroundColor));
   const contrast = argb(dark ? ColorValues.white : ColorValues.black);
   const back = () => {
     if (onBack) {
