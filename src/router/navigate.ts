@@ -52,9 +52,9 @@ export function navigateTo<R = unknown>(
     debugLog(`route: no registered route for ${path}`);
     return quietReject(new RouteNotFoundError(path));
   }
-  const spec = { name: path, kind: 'page' as const, build: () => match.handler(match.params) };
+  const route = { name: path, kind: 'page' as const, build: () => match.handler(match.params) };
   const nav = rootNavigator();
-  return replace ? nav.pushReplacement<R>(spec) : nav.push<R>(spec);
+  return replace ? nav.pushReplacement<R>(route) : nav.push<R>(route);
 }
 
 /** Pops the current page without a result. */

@@ -26,7 +26,7 @@ export class RouteEntry {
   readonly id = nextId++;
   readonly name: string;
   readonly kind: RouteKind;
-  readonly spec: RouteSpec;
+  readonly route: RouteSpec;
   readonly result: Promise<unknown>;
   private settle!: (value: unknown) => void;
   private readonly interceptors: BackInterceptor[] = [];
@@ -34,10 +34,10 @@ export class RouteEntry {
   private _active = true;
   private _content: ReactNode | undefined;
 
-  constructor(spec: RouteSpec) {
-    this.spec = spec;
-    this.name = spec.name;
-    this.kind = spec.kind;
+  constructor(route: RouteSpec) {
+    this.route = route;
+    this.name = route.name;
+    this.kind = route.kind;
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -45,7 +45,7 @@ export class RouteEntry {
 
   /** The entry's view, built once so a redraw of the stack keeps every page as it is. */
   get content(): ReactNode {
-    if (this._content === undefined) this._content = this.spec.build() ?? null;
+    if (this._content === undefined) this._content = this.route.build() ?? null;
     return this._content;
   }
 
@@ -140,8 +140,8 @@ export class NavigatorState {
     return undefined;
   }
 
-  push<R = unknown>(spec: RouteSpec): Promise<R | undefined> {
-    const entry = new RouteEntry(spec);
+  push<R = unknown>(route: RouteSpec): Promise<R | undefined> {
+    const entry = new RouteEntry(route);
     const previousPage = this.topPage ?? null;
     this.set([...this._entries, entry]);
     this.observer.didPush(entry, previousPage);
@@ -149,9 +149,9 @@ export class NavigatorState {
   }
 
   /** Replaces the top entry; the replaced one completes with `result`. */
-  pushReplacement<R = unknown>(spec: RouteSpec, result?: unknown): Promise<R | undefined> {
+  pushReplacement<R = unknown>(route: RouteSpec, result?: unknown): Promise<R | undefined> {
     const old = this.top;
-    const entry = new RouteEntry(spec);
+    const entry = new RouteEntry(route);
     if (!old) {
       this.set([entry]);
       return entry.result as Promise<R | undefined>;

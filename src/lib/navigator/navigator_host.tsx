@@ -61,7 +61,7 @@ function PopupLayer({
   children: ReactNode;
 }) {
   const onBarrier = async () => {
-    if (!entry.spec.barrierDismissible || nav.top !== entry) return;
+    if (!entry.route.barrierDismissible || nav.top !== entry) return;
     if (await entry.willPop()) nav.remove(entry);
   };
   return (
@@ -69,7 +69,7 @@ function PopupLayer({
       <div
         className={styles.barrier}
         data-testid="barrier"
-        style={{ background: entry.spec.barrierColor ?? 'transparent' }}
+        style={{ background: entry.route.barrierColor ?? 'transparent' }}
         onClick={() => void onBarrier()}
       />
       {children}
@@ -101,7 +101,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
             );
           }
           const covered = i < lastPage;
-          const animate = i > 0 && entry.spec.animate !== false;
+          const animate = i > 0 && entry.route.animate !== false;
           return (
             <div
               key={entry.id}

@@ -43,7 +43,7 @@ export class LoadingDialog {
     // Test, flag and push in one step, so two quick calls open one dialog.
     if (isShowing) return Promise.resolve(false);
     try {
-      const spec: RouteSpec = {
+      const route: RouteSpec = {
         name: 'loadingDialog',
         kind: 'popup',
         barrierColor: Colors.loadingBarrier,
@@ -51,8 +51,8 @@ export class LoadingDialog {
         build: () => <Body isDismissible={this.isDismissible} />,
       };
       isShowing = true;
-      void this.nav.push(spec);
-      const entry = this.nav.entries.find((e) => e.spec === spec);
+      void this.nav.push(route);
+      const entry = this.nav.entries.find((e) => e.route === route);
       if (!entry) throw new Error('LoadingDialog: the dialog route was not pushed');
       openEntry = { nav: this.nav, entry };
       // However the dialog leaves (hide, back, barrier, a reset of the stack), the flag clears.
