@@ -19,14 +19,17 @@ export function SpinnerBox() {
 }
 
 export interface LoadWidgetProps {
-  /** Whether the back key may pop the page while the spinner shows; `canPop` is the same flag. */
+  /**
+   * Whether the back key may pop the page while the spinner shows; `canPop` is the same flag.
+   * Not given, it may not: only the page frame and the sign-in pages let back through.
+   */
   allowBack?: boolean;
   canPop?: boolean;
 }
 
 /** The in-page busy view: the spinner box centred in the space it is given. */
 export function LoadWidget({ allowBack, canPop }: LoadWidgetProps) {
-  const passes = allowBack ?? canPop ?? true;
+  const passes = allowBack ?? canPop ?? false;
   useOptionalBackInterceptor(() => passes);
   return (
     <div className={styles.fill} data-can-pop={passes}>
