@@ -1,5 +1,5 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Token<T> = abstract new (...args: any[]) => T;
+// `never[]` admits a class whatever its constructor takes.
+export type Token<T> = abstract new (...args: never[]) => T;
 
 type Entry =
   | { kind: 'singleton'; instance: unknown }
