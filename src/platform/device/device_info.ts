@@ -25,6 +25,14 @@ function buildPackageInfo(): PackageInfo {
   return { appName: 'Qorvex营销端', packageName: __APP_NAME__, version: __APP_VERSION__, buildNumber: '' };
 }
 
+// getRandomValues works on plain http too, where randomUUID is missing (a phone on the LAN).
+function randomHex(digits: number): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(Math.ceil(digits / 2)));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .slice(0, digits);
+}
+
 /** In a browser the device identifier is one we generate and keep. */
 export class WebDeviceInfoSource implements DeviceInfoSource {
   packageInfo(): Promise<PackageInfo> {
@@ -35,7 +43,7 @@ export class WebDeviceInfoSource implements DeviceInfoSource {
     try {
       let id = window.localStorage.getItem(UID_KEY);
       if (!id) {
-        id = crypto.randomUUID().replace(/-/g, '').slice(0, 16);
+        id = randomHex(16);
         window.localStorage.setItem(UID_KEY, id);
       }
       return Promise.resolve({ androidId: id });
@@ -51,8 +59,13 @@ export class NativeDeviceInfoSource implements DeviceInfoSource {
   }
 
   async androidDeviceInfo(): Promise<AndroidDeviceInfo> {
-    const { identifier } = await Device.getId();
-    return { androidId: identifier ?? '' };
+    try {
+      const { identifier } = await Device.getId();
+      return { androidId: identifier ?? '' };
+    } catch {
+      // Start-up awaits this: a plug-in that fails must not leave a blank screen.
+      return { androidId: '' };
+    }
   }
 }
 
