@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { WebPreferencesStore } from './web_preferences_store';
 
@@ -11,5 +11,14 @@ describe('WebPreferencesStore', () => {
     await store.write('sessionId', 'true');
     const loaded = await new WebPreferencesStore().load();
     expect(Object.fromEntries(loaded)).toEqual({ isLogin: true, sessionId: 'true' });
+  });
+
+  it('starts empty instead of failing when the browser blocks site data', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    const store = new WebPreferencesStore();
+    expect(await store.load()).toEqual(new Map());
+    expect(await store.write('sessionId', 's')).toBe(false);
   });
 });

@@ -2,12 +2,27 @@ import { decodePref, encodePref, type PrefValue, type PreferencesStore } from '.
 
 const PREFIX = 'qorvex.';
 
+// A browser that blocks site data throws on the mere access to `localStorage`.
+function browserStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
 /** The browser's `localStorage`, namespaced. */
 export class WebPreferencesStore implements PreferencesStore {
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  private readonly storage: Storage | null;
+
+  constructor(storage?: Storage | null) {
+    this.storage = storage === undefined ? browserStorage() : storage;
+  }
 
   load(): Promise<Map<string, PrefValue>> {
     const map = new Map<string, PrefValue>();
+    // Without storage the client starts as a fresh installation; its values live for this process.
+    if (!this.storage) return Promise.resolve(map);
     for (let i = 0; i < this.storage.length; i++) {
       const k = this.storage.key(i);
       if (!k?.startsWith(PREFIX)) continue;
@@ -18,6 +33,7 @@ export class WebPreferencesStore implements PreferencesStore {
   }
 
   write(key: string, value: PrefValue): Promise<boolean> {
+    if (!this.storage) return Promise.resolve(false);
     try {
       this.storage.setItem(PREFIX + key, encodePref(value));
       return Promise.resolve(true);
