@@ -117,6 +117,16 @@ describe('a manager filling an application through the demo gateway', () => {
     expect([apply.data?.userName, apply.data?.userPhone]).toEqual(['王建国', '13900000001']);
   });
 
+  it('shows an order reached without a user token with the answers saved for that order', async () => {
+    const keys = { productId: '1001', userToken: null, orderId: '202612010002' };
+    const info = { ...keys, parentId: 102, parentType: 'cat_info', batch: null };
+    expect((await repo.changeUserInfo([new AttrSaveRecord(1021, '赵敏')], info)).code).toBe(0);
+    expect(attr((await repo.getMaterialInfo(info)).data, 1021)?.value).toBe('赵敏');
+    const apply = await repo.getApplyInfo(keys);
+    expect(apply.data?.userName).toBe('赵敏');
+    expect(apply.data?.userPhone).not.toBe('');
+  });
+
   it('takes an application only within the product and with its mandatory materials', async () => {
     const userToken = await applicant('13900000007');
     const loan = { productId: '1002', userToken, orderId: '' };

@@ -170,8 +170,10 @@ export function createApplyMethods(): MethodTable {
     'bank.api.read.standard.portalstandardreadservice.productinfo': (p) => {
       const product = PRODUCTS.find((x) => String(x.productId) === optText(p, 'productId'));
       if (!product) return fail(REFUSED, '产品不存在');
-      const token = optText(p, 'userToken');
-      const scope = token !== null ? `user:${token}` : `order:${optText(p, 'orderId') ?? ''}`;
+      // The same applicant as the material reads and saves, so an order's application shows
+      // the answers saved for it.
+      const scope = scopeOf(p);
+      const token = scope.startsWith('user:') ? scope.slice('user:'.length) : null;
       const protocols = product.protocols.map((x) => ({ ...x, content: origin + x.content }));
       const name = index.attr(APPLICANT_NAME_ID)?.attr;
       return ok(
