@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildRouteName, parseRouteName, RouteTable } from './route_table';
+import { buildRouteName, firstParam, parseRouteName, RouteTable } from './route_table';
 
 describe('route table', () => {
   it('hands the handler every query value as text', () => {
@@ -18,6 +18,12 @@ describe('route table', () => {
       expect(parseRouteName(name).params).toEqual({ attribute: [value], productId: ['7'] });
     },
   );
+
+  it('takes keys that name object properties as plain keys', () => {
+    const { params } = parseRouteName('/x?constructor=1&__proto__=2&toString=3');
+    expect({ ...params }).toEqual({ constructor: ['1'], ['__proto__']: ['2'], toString: ['3'] });
+    expect(firstParam(parseRouteName('/x?a=1').params, 'constructor')).toBeUndefined();
+  });
 
   it('leaves plain values as they are and keeps a stray percent sign', () => {
     expect(buildRouteName('/x', { orderId: 'A123', n: 5 })).toBe('/x?orderId=A123&n=5');

@@ -31,7 +31,15 @@ export function parseRouteName(name: string): { path: string; params: QueryParam
       const eq = pair.indexOf('=');
       const key = decode(eq < 0 ? pair : pair.slice(0, eq));
       const value = eq < 0 ? '' : decode(pair.slice(eq + 1));
-      (params[key] ??= []).push(value);
+      // Own keys only: "constructor" or "__proto__" is a key like any other.
+      if (Object.hasOwn(params, key)) params[key]!.push(value);
+      else
+        Object.defineProperty(params, key, {
+          value: [value],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
     }
   }
   return { path, params };
@@ -55,7 +63,7 @@ export function buildRouteName(path: string, query?: Readonly<Record<string, Que
 
 /** First value of a key, or undefined when the key is absent. */
 export function firstParam(params: QueryParams, key: string): string | undefined {
-  return params[key]?.[0];
+  return Object.hasOwn(params, key) ? params[key]?.[0] : undefined;
 }
 
 /** Path to handler; a route name is the path with its query. */
