@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export enum VisibilityFlag {
   visible = 'visible',
@@ -17,23 +17,23 @@ export interface CustomVisibilityProps {
   replacement?: ReactNode;
 }
 
+const looks: Record<Exclude<VisibilityFlag, VisibilityFlag.gone>, CSSProperties> = {
+  // No box of its own: the child lays out as if unwrapped.
+  [VisibilityFlag.visible]: { display: 'contents' },
+  [VisibilityFlag.invisible]: { opacity: 0, pointerEvents: 'none' },
+  [VisibilityFlag.offscreen]: { display: 'none' },
+};
+
 export function CustomVisibility({ flag, children, replacement = null }: CustomVisibilityProps) {
-  switch (flag) {
-    case VisibilityFlag.visible:
-      return <>{children}</>;
-    case VisibilityFlag.invisible:
-      return (
-        <div style={{ opacity: 0, pointerEvents: 'none' }} aria-hidden="true" data-visibility="invisible">
-          {children}
-        </div>
-      );
-    case VisibilityFlag.offscreen:
-      return (
-        <div style={{ display: 'none' }} aria-hidden="true" data-visibility="offscreen">
-          {children}
-        </div>
-      );
-    case VisibilityFlag.gone:
-      return <>{replacement}</>;
-  }
+  if (flag === VisibilityFlag.gone) return <>{replacement}</>;
+  // One wrapper for the three kept flags, so switching between them keeps the child's state.
+  return (
+    <div
+      style={looks[flag]}
+      aria-hidden={flag !== VisibilityFlag.visible || undefined}
+      data-visibility={flag}
+    >
+      {children}
+    </div>
+  );
 }
