@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 
 import { argb, lerpArgb } from '../../../res/colors';
 
@@ -169,6 +169,26 @@ export function TermSlider({ value, min, max, divisions, onChanged }: TermSlider
     if (gesture.current?.id === e.pointerId) end();
   };
 
+  // A screen reader's increase and decrease reach a slider as arrow keys; the slider takes no
+  // keyboard focus, so a keyboard never does. One unit from the shown fraction, not discretized.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const { value: current, min: lo, max: hi, divisions: d, onChanged: cb, interactive: on } = latest.current;
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const steps: Record<string, number> = {
+      ArrowUp: 1,
+      ArrowDown: -1,
+      ArrowRight: rtl ? -1 : 1,
+      ArrowLeft: rtl ? 1 : -1,
+    };
+    const step = steps[e.key];
+    if (!on || step === undefined) return;
+    e.preventDefault();
+    const unit = d ? 1 / d : 0.05;
+    const f = Math.min(1, Math.max(0, discretize(fractionOf(current, lo, hi), d) + step * unit));
+    const v = valueOf(f, lo, hi);
+    if (v !== current) cb(v);
+  };
+
   const t = enabledLook ? 1 : 0;
   const mix = (disabled: number, enabled: number) => argb(lerpArgb(disabled, enabled, t));
   const centreY = height / 2;
@@ -197,6 +217,7 @@ export function TermSlider({ value, min, max, divisions, onChanged }: TermSlider
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onLostPointerCapture={onPointerCancel}
+      onKeyDown={onKeyDown}
     >
       <div
         className={styles.track}
