@@ -1,5 +1,3 @@
-import { useRef } from 'react';
-
 import { Colors } from '../../../res/colors';
 import type { ValidatorFn } from '../../form/util/pattern_validator';
 
@@ -11,7 +9,7 @@ import {
   type KeyboardType,
 } from './input/input_formatter';
 import type { TextEditingController } from './input/text_editing_controller';
-import { useTextInputState } from './input/use_text_input_state';
+import { useFollowValue, useTextInputState } from './input/use_text_input_state';
 
 export interface HorizontalInputWidgetProps {
   readonly controller: TextEditingController;
@@ -35,12 +33,7 @@ export function HorizontalInputWidget(props: HorizontalInputWidgetProps) {
     validator: props.validator,
     validateAtStart: true,
   });
-  // A new value from the parent replaces the text; the same value leaves the user's text alone.
-  const lastValue = useRef(props.value);
-  if (lastValue.current !== props.value) {
-    lastValue.current = props.value;
-    controller.setText(props.value ?? '');
-  }
+  useFollowValue(controller, props.value);
   // An empty input never shows a message.
   if (controller.text === '' && errorText !== null) setErrorText(null);
 

@@ -1,9 +1,7 @@
-import { useRef } from 'react';
-
 import type { ValidatorFn } from '../../form/util/pattern_validator';
 
 import { combineFormatters, type InputFormatter } from './input/input_formatter';
-import { useTextInputState } from './input/use_text_input_state';
+import { useFollowValue, useTextInputState } from './input/use_text_input_state';
 import { VerticalTextInput } from './input/vertical_text_input';
 
 export interface VerticalInputWidgetProps {
@@ -22,11 +20,7 @@ export function VerticalInputWidget(props: VerticalInputWidgetProps) {
     initialText: props.value,
     validator: props.validator,
   });
-  const lastValue = useRef(props.value);
-  if (lastValue.current !== props.value) {
-    lastValue.current = props.value;
-    controller.setText(props.value ?? '');
-  }
+  useFollowValue(controller, props.value);
   return (
     <VerticalTextInput
       label={props.label}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ValidatorFn } from '../../../form/util/pattern_validator';
 
 import { TextEditingController } from './text_editing_controller';
@@ -38,4 +38,18 @@ export function useTextInputState(options: {
   };
 
   return { controller, errorText, setErrorText, onFocusChange };
+}
+
+/**
+ * A new `value` from the parent replaces the text, the cursor at its end; the same value leaves
+ * the user's text and cursor alone. Applied after the render, before the paint: the controller is
+ * shared with the input (and may be the parent's), so it is not changed while rendering.
+ */
+export function useFollowValue(controller: TextEditingController, value: string | null | undefined): void {
+  const lastValue = useRef(value);
+  useLayoutEffect(() => {
+    if (lastValue.current === value) return;
+    lastValue.current = value;
+    controller.setText(value ?? '');
+  }, [controller, value]);
 }
