@@ -225,6 +225,22 @@ describe('a manager filling an application through the demo gateway', () => {
     expect(attr(kept.data?.investConclusions ?? undefined, 2011)?.showValue).toBe('同意放款');
   });
 
+  it('saves the uploads behind a supplement row of the investigation, whose page names only the order', async () => {
+    const order = { orderId: '202612019999' };
+    const upload = await locator
+      .get(UploadRepository)
+      .uploadFile(Buffer.from('合影').toString('base64'), 'jpg');
+    expect((await repo.getSurveyUploadInfo({ parentId: 2019, ...order })).data?.completed).toBe(false);
+    const saved = await repo.submitSurvey([new AttrSaveRecord(20191, upload.data!)], {
+      ...order,
+      confirmFlag: 0,
+    });
+    expect([saved.code, saved.desc]).toEqual([0, '保存成功']);
+    expect((await repo.getSurveyUploadInfo({ parentId: 2019, ...order })).data?.completed).toBe(true);
+    const survey = await repo.getSurveyInfo({ ...order, searchType: '1' });
+    expect(attr(survey.data?.investConclusions ?? undefined, 2019)?.completed).toBe(true);
+  });
+
   it('recognises the card sides and checks the face in order', async () => {
     const userToken = await applicant('13900000004');
     const keys = {

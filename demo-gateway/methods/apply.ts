@@ -149,6 +149,19 @@ export function createApplyMethods(): MethodTable {
     });
   }
 
+  /**
+   * The form of a save that names no category: the investigation form, or the upload form behind
+   * one of its supplement rows, whose page saves through the same call with only the order.
+   */
+  function uncategorisedForm(p: Params, conclusions: FormFixture): FormFixture {
+    const first = saveRecords(p)[0];
+    const place = first === undefined ? undefined : index.attr(first.attrId);
+    const behindRow =
+      place !== undefined &&
+      formAttrs(conclusions).some((a) => a.attrType === 'supply' && a.id === place.form.id);
+    return behindRow ? place.form : conclusions;
+  }
+
   function checkCode(key: string, code: string | null): void {
     if (!codesSent.has(key)) throw new Refusal('请先获取验证码');
     if (code !== DEMO_SMS_CODE) throw new Refusal('验证码错误，请重新输入');
@@ -320,9 +333,10 @@ export function createApplyMethods(): MethodTable {
 
     // Both the investigation form (no category) and its material forms are saved here.
     'bank.api.write.standard.loaninvestitemwriteservice.changeinvestinfo': (p) => {
-      const form = optInt(p, 'parentId') === null ? index.form(SURVEY_CONCLUSIONS_ID)! : formOf(p);
+      const conclusions = index.form(SURVEY_CONCLUSIONS_ID)!;
+      const form = optInt(p, 'parentId') === null ? uncategorisedForm(p, conclusions) : formOf(p);
       const saved = save(p, form, '');
-      if (saved.code !== 0 || optInt(p, 'confirmFlag') !== 1) return saved;
+      if (saved.code !== 0 || form !== conclusions || optInt(p, 'confirmFlag') !== 1) return saved;
       const missing = store.firstIncomplete(scopeOf(p), surveyForms());
       if (missing) return { code: REFUSED, desc: `请完善“${missing.name}”`, data: '' };
       return ok('', '调查已提交');
