@@ -21,6 +21,8 @@ class Scope {
   readonly answers = new Map<string, Answer>();
   /** The batches of each list form, in the order they were added. */
   readonly entries = new Map<number, string[]>();
+  /** Batches handed out with the form of a new entry, which become entries when first saved. */
+  readonly opened = new Set<string>();
 }
 
 const VALUE_KINDS = new Set(['string', 'number', 'text', 'date', 'image', 'video', 'voice']);
@@ -299,6 +301,26 @@ export class IntakeStore {
     return batch !== null && this.batches(scope, form).includes(batch);
   }
 
+  /** An entry, or a new entry whose form was handed out and that is not saved yet. */
+  knowsBatch(scope: string, form: FormFixture, batch: string | null): boolean {
+    return this.hasEntry(scope, form, batch) || (batch !== null && this.scope(scope).opened.has(batch));
+  }
+
+  /**
+   * The batch of a new entry, handed out with its blank form: the entry page keeps it, so its
+   * silent saves and its final save all go to one entry.
+   */
+  openEntry(scope: string): string {
+    const batch = this.nextBatch();
+    this.scope(scope).opened.add(batch);
+    return batch;
+  }
+
+  private nextBatch(): string {
+    this.batchSeq += 1;
+    return `B${String(this.batchSeq).padStart(6, '0')}`;
+  }
+
   deleteEntry(scope: string, form: FormFixture, batch: string): boolean {
     const s = this.scope(scope);
     const list = this.batches(scope, form);
@@ -342,9 +364,9 @@ export class IntakeStore {
     }
     if (errors.length > 0) return errors;
     let used = batch;
-    if (form.kind === 'entries' && used === null) {
-      this.batchSeq += 1;
-      used = `B${String(this.batchSeq).padStart(6, '0')}`;
+    if (form.kind === 'entries' && !this.hasEntry(scope, form, used)) {
+      used ??= this.nextBatch();
+      this.scope(scope).opened.delete(used);
       this.scope(scope).entries.set(form.id, [...this.batches(scope, form), used]);
     }
     for (const a of accepted) {

@@ -214,6 +214,28 @@ describe('a manager filling an application through the demo gateway', () => {
     expect([again.code, again.desc]).toEqual([1, '该条目不存在或已删除']);
   });
 
+  it('hands out a new entry with its batch, so the saves of its page all go to that one entry', async () => {
+    const userToken = await applicant('13900000009');
+    const keys = { productId: '1001', userToken, orderId: '', parentId: 104, parentType: 'cat_special_dbr' };
+    const blank = await repo.getSpecialMaterialInvoke({ ...keys, batch: null });
+    const batch = blank.data?.batch ?? null;
+    expect(batch).not.toBeNull();
+    expect((await repo.getSpecialMaterialInfo(keys)).data?.attrGroups).toEqual([]);
+
+    // A silent save when a picker opens over the page, its reload, then the final save.
+    const name = new AttrSaveRecord(1051, '钱学文');
+    expect((await repo.changeUserInfo([name], { ...keys, batch })).code).toBe(0);
+    const reloaded = await repo.getSpecialMaterialInvoke({ ...keys, batch });
+    expect(attr(reloaded.data, 1051)?.value).toBe('钱学文');
+    const phone = new AttrSaveRecord(1053, '13700000001');
+    expect((await repo.changeUserInfo([name, phone], { ...keys, batch })).code).toBe(0);
+
+    const entries = (await repo.getSpecialMaterialInfo(keys)).data?.attrGroups ?? [];
+    expect(entries.map((e) => e.batch)).toEqual([batch]);
+    const unknown = await repo.changeUserInfo([name], { ...keys, batch: 'B999999' });
+    expect([unknown.code, unknown.desc]).toEqual([1, '该条目不存在或已删除']);
+  });
+
   it('keeps an investigation open until its mandatory answers are there', async () => {
     const order = { orderId: '202612010001' };
     const survey = await repo.getSurveyInfo({ ...order, searchType: '1' });

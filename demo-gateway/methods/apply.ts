@@ -112,12 +112,12 @@ export function createApplyMethods(): MethodTable {
 
   function entryForm(p: Params): GatewayReply {
     const form = formOf(p);
-    const batch = optText(p, 'batch');
     const scope = scopeOf(p);
-    if (form.kind === 'entries' && batch !== null && !store.hasEntry(scope, form, batch)) {
-      return fail(REFUSED, '该条目不存在或已删除');
-    }
-    return ok(store.renderForm(scope, form.kind === 'entries' ? batch : null, form));
+    if (form.kind !== 'entries') return ok(store.renderForm(scope, null, form));
+    const batch = optText(p, 'batch');
+    if (batch === null) return ok(store.renderForm(scope, store.openEntry(scope), form));
+    if (!store.knowsBatch(scope, form, batch)) return fail(REFUSED, '该条目不存在或已删除');
+    return ok(store.renderForm(scope, batch, form));
   }
 
   function deleteEntry(p: Params): GatewayReply {
@@ -136,7 +136,7 @@ export function createApplyMethods(): MethodTable {
   function save(p: Params, form: FormFixture, emptyData: unknown): GatewayReply {
     const scope = scopeOf(p);
     const batch = optText(p, 'batch');
-    if (form.kind === 'entries' && batch !== null && !store.hasEntry(scope, form, batch)) {
+    if (form.kind === 'entries' && batch !== null && !store.knowsBatch(scope, form, batch)) {
       return fail(REFUSED, '该条目不存在或已删除');
     }
     return saveReply(store.save(scope, form, batch, saveRecords(p)), emptyData);
