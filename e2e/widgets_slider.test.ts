@@ -104,8 +104,7 @@ test.describe('term slider', () => {
       await finger.move(x);
     }
     await finger.up();
-    await page.waitForTimeout(150);
-    expect(await reports(page, 'discrete')).toEqual([3, 4, 5, 4]);
+    await expect.poll(() => reports(page, 'discrete')).toEqual([3, 4, 5, 4]);
     await expect(page.getByTestId('discrete').locator('[data-part="halo"]')).toHaveCSS(
       'transform',
       'matrix(0, 0, 0, 0, 0, 0)',
@@ -121,7 +120,7 @@ test.describe('term slider', () => {
     await finger.move(5);
     await finger.move(2);
     await finger.up();
-    await page.waitForTimeout(150);
+    await expect.poll(async () => (await reports(page, 'continuous')).at(-1)).toBe(6);
     const values = await reports(page, 'continuous');
     expect(values.length).toBeGreaterThan(3);
     values.forEach((v, i) => {
