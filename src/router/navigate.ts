@@ -2,6 +2,7 @@ import { Application, navigatorKey } from '../config/global';
 import type { NavigatorState } from '../lib/navigator/navigator';
 import { UserRouter } from '../module/user/router/user_router';
 import { UserInfo } from '../module/user/repository/user_info';
+import { hideKeyboard } from '../util/keyboard';
 import { debugLog } from '../util/log';
 
 export class RouteNotFoundError extends Error {
@@ -14,11 +15,6 @@ export class RouteNotFoundError extends Error {
 export interface NavigateOptions {
   needLogin?: boolean;
   replace?: boolean;
-}
-
-function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 function rootNavigator(): NavigatorState {

@@ -1,6 +1,7 @@
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { argb, ColorValues, isDarkColor, type Color } from '../../../res/colors';
 import { assetUrl, Images } from '../../../res/images';
+import { hideKeyboard } from '../../../util/keyboard';
 import { CustomVisibility, VisibilityFlag } from '../custom_visibility';
 
 import styles from './customer_app_bar.module.css';
@@ -29,11 +30,6 @@ export function statusBarStyleFor(background: Color): 'light' | 'dark' {
   return isDarkColor(background) ? 'light' : 'dark';
 }
 
-function blurFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
-
 /** The title bar of every page: title, back button and an optional right action. */
 export function CustomerAppBar({
   backgroundColor = ColorValues.white,
@@ -54,7 +50,7 @@ export function CustomerAppBar({
       onBack();
       return;
     }
-    blurFocus();
+    hideKeyboard();
     // Honours the page's own back interception; the first page is never popped.
     void nav.maybePop();
   };

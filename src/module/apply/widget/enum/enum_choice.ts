@@ -1,6 +1,6 @@
 import type { EnumFieldCubit } from '../../bloc/enum_field_cubit';
 import { showSelectOptionWidget } from '../select_option_widget';
-import { hideKeyboard } from '../sheet/modal_bottom_sheet';
+import { hideKeyboard } from '../../../../util/keyboard';
 
 import { optionsOf } from './enum_options';
 

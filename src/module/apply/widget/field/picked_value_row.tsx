@@ -1,4 +1,4 @@
-import { hideKeyboard } from '../sheet/modal_bottom_sheet';
+import { hideKeyboard } from '../../../../util/keyboard';
 
 import { useAttribute, type ValueFieldHolder, type ValueFieldViewProps } from './attribute_holder';
 import { PickerRow } from './picker_row';

@@ -46,9 +46,3 @@ export function showModalBottomSheet<T>(
 
 /** The height of the picker sheets: 434 of the 667 of the reference screen. */
 export const PICKER_SHEET_HEIGHT = 'calc(100% * 434 / 667)';
-
-/** Removes the focus from whatever input holds it, which closes the keyboard. */
-export function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
