@@ -8,16 +8,16 @@ import { shownChoice } from './enum_options';
 
 /**
  * An enumeration on the application and material forms: its choice row, then the fields of the
- * chosen option, whose every change makes the enumeration announce itself again.
+ * chosen option. The holder itself announces every change of those fields, so the views pass
+ * them no callback of their own.
  */
 export function EnumBlocBuilder({ cubit }: { cubit: EnumFieldCubit }) {
   useCubit(cubit);
-  const onSubFieldChanged = () => cubit.updateEnumState();
   return (
     <div data-enum-column="">
       <EnumParentBuilder cubit={cubit} />
       {cubit.subFieldCubits.map((sub, i) => (
-        <div key={i}>{getFieldBuilderByCubit(sub, { onValueChanged: onSubFieldChanged })}</div>
+        <div key={i}>{getFieldBuilderByCubit(sub)}</div>
       ))}
     </div>
   );
