@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { argb, ColorValues, type Color } from '../../../res/colors';
 
 import styles from './common_button.module.css';
+import { tapProps, type TapAction } from './tap_props';
 
 export interface CommonButtonProps {
   /** The tap action; without one the button is disabled. */
-  onTap?: (() => void) | null | undefined;
+  onTap?: TapAction;
   text: string;
   color?: Color;
   fontSize?: number;
@@ -30,19 +31,16 @@ export function CommonButton({
   textColor = ColorValues.white,
 }: CommonButtonProps) {
   const enabled = !!onTap;
-  const w = width ?? '100%';
-  const h = height ?? 50;
   return (
     <button
       type="button"
       className={`${styles.button} ${styles.splash}`}
-      disabled={!enabled}
-      onClick={enabled ? () => onTap() : undefined}
+      {...tapProps(onTap)}
       style={{
         background: argb(enabled ? color : ColorValues.primaryDisabled),
         color: argb(textColor),
-        width: w,
-        height: h,
+        width: width ?? '100%',
+        height: height ?? 50,
         fontSize,
       }}
     >

@@ -2,15 +2,15 @@ import { argb, ColorValues } from '../../../res/colors';
 import { assetUrl, Images } from '../../../res/images';
 
 import styles from './common_button.module.css';
+import { tapProps, type TapAction } from './tap_props';
 
 export interface CommonDashButtonProps {
   text: string;
-  onTap?: (() => void) | null | undefined;
+  onTap?: TapAction;
 }
 
 /** The full-width add button with a dashed border (dashes of 5, gaps of 2). */
 export function CommonDashButton({ text, onTap }: CommonDashButtonProps) {
-  const enabled = !!onTap;
   return (
     <div className={styles.dash}>
       <svg className={styles.dashBorder} aria-hidden="true">
@@ -27,12 +27,7 @@ export function CommonDashButton({ text, onTap }: CommonDashButtonProps) {
           strokeLinecap="butt"
         />
       </svg>
-      <button
-        type="button"
-        className={styles.dashTap}
-        disabled={!enabled}
-        onClick={enabled ? () => onTap() : undefined}
-      >
+      <button type="button" className={styles.dashTap} {...tapProps(onTap)}>
         <img className={styles.plus} src={assetUrl(Images.plusBlue)} alt="" />
         <span style={{ color: argb(ColorValues.blue), fontSize: 16 }}>{text}</span>
       </button>

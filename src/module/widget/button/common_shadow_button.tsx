@@ -1,10 +1,11 @@
 import { argb, ColorValues } from '../../../res/colors';
 
 import styles from './common_button.module.css';
+import { tapProps, type TapAction } from './tap_props';
 
 export interface CommonShadowButtonProps {
   text: string;
-  onTap?: (() => void) | null | undefined;
+  onTap?: TapAction;
 }
 
 /** The fixed 250 × 50 red button of the result pages; its red shadow shows only when enabled. */
@@ -22,8 +23,7 @@ export function CommonShadowButton({ text, onTap }: CommonShadowButtonProps) {
       <button
         type="button"
         className={`${styles.button} ${styles.splash}`}
-        disabled={!enabled}
-        onClick={enabled ? () => onTap() : undefined}
+        {...tapProps(onTap)}
         style={{
           width: 250,
           height: 50,

@@ -1,11 +1,12 @@
 import { argb, ColorValues, type Color } from '../../../res/colors';
 
 import styles from './common_button.module.css';
+import { tapProps, type TapAction } from './tap_props';
 
 export interface CommonStrokeButtonProps {
   borderColor: Color;
   /** The tap action; without one the button is disabled and loses its fill. */
-  onTap?: (() => void) | null | undefined;
+  onTap?: TapAction;
   text: string;
   backgroundColor?: Color;
   fontSize?: number;
@@ -26,20 +27,17 @@ export function CommonStrokeButton({
   textColor = ColorValues.primary,
 }: CommonStrokeButtonProps) {
   const enabled = !!onTap;
-  const w = width ?? '100%';
-  const h = height ?? 50;
   return (
     <button
       type="button"
       className={styles.button}
-      disabled={!enabled}
-      onClick={enabled ? () => onTap() : undefined}
+      {...tapProps(onTap)}
       style={{
         border: `1px solid ${argb(borderColor)}`,
         background: enabled ? argb(backgroundColor) : 'transparent',
         color: argb(textColor),
-        width: w,
-        height: h,
+        width: width ?? '100%',
+        height: height ?? 50,
         fontSize,
       }}
     >
