@@ -24,6 +24,58 @@ export default tseslint.config(
       ],
     },
   },
+  // Layers: nothing reaches up. Tests may reach across to set up the app around their subject.
+  ...[
+    {
+      files: ['src/lib/**'],
+      up: ['module', 'net', 'router', 'platform', 'config', 'storage', 'util', 'res'],
+    },
+    { files: ['src/platform/**'], up: ['module', 'net', 'router'] },
+    { files: ['src/net/**', 'src/storage/**'], up: ['module', 'router'] },
+    { files: ['src/util/**'], up: ['module', 'router', 'net'] },
+  ].map(({ files, up }) => ({
+    files,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: up.map((d) => `**/${d}/**`),
+              message: 'This layer does not import the layers above it.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    // The form engine runs without React, styles, views or the router (benchmarks load it in plain Node).
+    files: ['src/module/intake/engine/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom', 'antd-mobile'],
+          patterns: [
+            {
+              group: [
+                '**/*.css',
+                '**/views/**',
+                '**/widget/**',
+                '**/router/**',
+                'antd-mobile/**',
+                'react-dom/**',
+              ],
+              message: 'The form engine stays free of views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -6,14 +6,18 @@
 import { performance } from 'node:perf_hooks';
 
 import { locator } from '../src/config/global';
-import { EnumFieldCubit } from '../src/module/apply/bloc/enum_field_cubit';
-import { getFieldCubitByAttribute } from '../src/module/apply/bloc/field_cubit_factory';
-import { areFieldsCompleted } from '../src/module/apply/bloc/field_list';
-import { StringInputFieldCubit, TextFieldCubit } from '../src/module/apply/bloc/value_field_cubit';
-import { AttributeBean, AttrOptionBean, ValidateBean } from '../src/module/apply/model/attribute_bean';
-import { ApplyRepository } from '../src/module/apply/repository/apply_repository';
-import { UploadRepository } from '../src/module/apply/repository/upload_repository';
-import type { FieldCubit } from '../src/module/form/field/single_field_cubit';
+import { EnumFieldCubit } from '../src/module/intake/engine/enum_field_cubit';
+import { getFieldCubitByAttribute } from '../src/module/intake/engine/field_cubit_factory';
+import { areFieldsCompleted } from '../src/module/intake/engine/field_list';
+import { StringInputFieldCubit, TextFieldCubit } from '../src/module/intake/engine/value_field_cubit';
+import {
+  AttributeBean,
+  AttrOptionBean,
+  ValidateBean,
+} from '../src/module/intake/engine/model/attribute_bean';
+import { ApplyRepository } from '../src/module/intake/api/apply_repository';
+import { UploadRepository } from '../src/module/intake/api/upload_repository';
+import type { FieldCubit } from '../src/module/intake/engine/single_field_cubit';
 
 const SIZES = [50, 500, 5000];
 const CHANGES = 1000;
@@ -148,7 +152,7 @@ async function run(size: number): Promise<Result> {
   };
 }
 
-export async function main(): Promise<void> {
+async function main(): Promise<void> {
   locator.registerLazySingleton(UploadRepository, () => new UploadRepository());
   locator.registerLazySingleton(ApplyRepository, () => new ApplyRepository());
   await run(200); // warm-up
@@ -173,3 +177,6 @@ export async function main(): Promise<void> {
   }
   console.log('growth: time per change against the previous size (10x fields); linear is about x10.');
 }
+
+// Plain Node: the engine needs neither a bundler nor a DOM.
+await main();

@@ -5,7 +5,7 @@ import { Config, Flavor } from './config/config';
 import { Global, locator, navigatorKey } from './config/global';
 import { Cubit } from './lib/cubit/cubit';
 import { SuperBlocDelegate } from './module/bloc/super_bloc_delegate';
-import { LocalStorageService } from './module/storage/local_storage_service';
+import { LocalStorageService } from './storage/local_storage_service';
 import { setDeviceInfoSource, FakeDeviceInfoSource } from './platform/device/device_info';
 import { setPreferencesStore } from './platform/preferences';
 import { MemoryPreferencesStore } from './platform/preferences/memory_preferences_store';

@@ -6,6 +6,7 @@ import { Global } from './config/global';
 import { Cubit } from './lib/cubit/cubit';
 import { SuperBlocDelegate } from './module/bloc/super_bloc_delegate';
 import { setupLocator } from './module/locator/locator_setup';
+import { installAppHandlers } from './module/locator/app_handlers';
 import { bindSystemBack } from './platform/system/system_back';
 import { makeStatusBarTransparent } from './platform/system/status_bar';
 import './styles/global.css';
@@ -19,6 +20,7 @@ export async function main(container: HTMLElement): Promise<MyApp> {
   await Global.init();
   // 4. Storage first, then repositories and page models.
   await setupLocator();
+  installAppHandlers();
   // 5. Every state change of every holder goes to the transition log.
   Cubit.observer = new SuperBlocDelegate();
   // 6. Value types print their fields: built into their toString.

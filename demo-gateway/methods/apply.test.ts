@@ -9,12 +9,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Config, Flavor } from '../../src/config/config';
 import { Global, locator } from '../../src/config/global';
-import { AttrSaveRecord } from '../../src/module/apply/bloc/attr_save_record';
-import type { AttributeBean } from '../../src/module/apply/model/attribute_bean';
-import type { CateBean } from '../../src/module/apply/model/cate_bean';
-import { ApplyRepository } from '../../src/module/apply/repository/apply_repository';
-import { AreaRepository } from '../../src/module/apply/repository/area_repository';
-import { UploadRepository } from '../../src/module/apply/repository/upload_repository';
+import { AttrSaveRecord } from '../../src/module/intake/engine/attr_save_record';
+import type { AttributeBean } from '../../src/module/intake/engine/model/attribute_bean';
+import type { CateBean } from '../../src/module/intake/engine/model/cate_bean';
+import { ApplyRepository } from '../../src/module/intake/api/apply_repository';
+import { AreaRepository } from '../../src/module/intake/api/area_repository';
+import { UploadRepository } from '../../src/module/intake/api/upload_repository';
 import { resetHttpForTest } from '../../src/net/http';
 import { startTestApp } from '../../src/test/test_app';
 import { DEMO_SMS_CODE } from '../fixtures/recognition';

@@ -15,5 +15,5 @@ export function builtFlavor(): Flavor {
 
 /** Debug logging with applicants' data stays out of the release flavour. */
 export function isDebugLogOn(): boolean {
-  return Config.appFlavor !== Flavor.RELEASE || import.meta.env.DEV;
+  return Config.appFlavor !== Flavor.RELEASE || import.meta.env?.DEV === true;
 }

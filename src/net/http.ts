@@ -1,6 +1,6 @@
 import { Config, Flavor } from '../config/config';
 import { locator } from '../config/global';
-import { LocalStorageService } from '../module/storage/local_storage_service';
+import { LocalStorageService } from '../storage/local_storage_service';
 import { debugLog } from '../util/log';
 
 import { AltHttpClientAdapter, errorText, type ConnectionClient } from './alt_http_client_adapter';
@@ -10,7 +10,7 @@ import { SignInterceptor } from './interceptor/sign_interceptor';
 import { _parseJson } from './parse_json';
 
 /** The production gateway base URL: a build setting, by default the app's own origin. */
-export const PRODUCTION_BASE_URL: string = withSlash(import.meta.env.VITE_GATEWAY_BASE_URL || '/');
+export const PRODUCTION_BASE_URL: string = withSlash(import.meta.env?.VITE_GATEWAY_BASE_URL || '/');
 
 export const CONNECT_TIMEOUT_MS = 60000;
 export const RECEIVE_TIMEOUT_MS = 60000;

@@ -15,7 +15,8 @@ import { generateMd5 } from '../util/sign_util';
 import { http, PRODUCTION_BASE_URL, resetHttpForTest } from './http';
 import { decodeRecord } from '../lib/json';
 
-import { post, resetSessionExpiryForTest } from './post';
+import { post } from './post';
+import { resetSessionExpiryForTest } from '../module/user/session_expiry';
 import { postAndRead } from './rewrap_response';
 import { json, ReplyServer, type Reply } from './test_support/reply_server';
 

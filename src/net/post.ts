@@ -1,11 +1,4 @@
-import { eventBus, locator, navigatorKey } from '../config/global';
-import { MainRouter } from '../module/main/router/main_router';
-import { LocalStorageService, StorageKeys } from '../module/storage/local_storage_service';
-import { LogoutEvent } from '../module/user/event/logout_event';
-import { UserRouter } from '../module/user/router/user_router';
-import { navigateTo } from '../router/navigate';
 import { debugLog } from '../util/log';
-import { showShortToast } from '../util/toast';
 
 import { BaseResponse } from './base_response';
 import { http } from './http';
@@ -74,49 +67,25 @@ function errorMessage(e: unknown): string {
   return String(e);
 }
 
+/** How the app answers the reply codes that concern it as a whole; installed at start-up. */
+export interface ReplyHandlers {
+  /** -8: the session has ended. */
+  sessionExpired(): void;
+  /** -9: the gateway asks for its message to be shown. */
+  message(desc: string): void;
+}
+
+let handlers: ReplyHandlers | null = null;
+
+export function setReplyHandlers(next: ReplyHandlers | null): void {
+  handlers = next;
+}
+
 function onShowMessage(envelope: BaseResponse): void {
   if (envelope.desc === undefined) throw new Error('a -9 reply without desc');
-  showShortToast(envelope.desc);
+  handlers?.message(envelope.desc);
 }
-
-// Set while the sign-in page opened by the last expiry is open: replies that arrive together
-// end the session once.
-let expiryInProgress = false;
 
 function onSessionExpired(): void {
-  const nav = navigatorKey.currentState;
-  if (!nav) throw new Error('no navigator for the session expiry');
-  if (expiryInProgress) return;
-  expiryInProgress = true;
-  const storage = locator.get(LocalStorageService);
-  void storage._saveToPreferences(StorageKeys.sessionId, '');
-  void storage._saveToPreferences(StorageKeys.loginPhone, '');
-  void storage._saveToPreferences(StorageKeys.isLogin, false);
-  eventBus.fire(new LogoutEvent());
-  const isMain = (name: string) => name === MainRouter.mainPage || name.split('?')[0] === MainRouter.mainPage;
-  const done = () => {
-    expiryInProgress = false;
-  };
-  const openSignIn = () => {
-    navigateTo(UserRouter.phoneLoginPage).then(done, (e: unknown) => {
-      done();
-      debugLog(`post: cannot open the sign-in page: ${String(e)}`);
-    });
-  };
-  if (nav.hasRoute((e) => isMain(e.name))) {
-    nav.popUntil((e) => isMain(e.name));
-    openSignIn();
-  } else {
-    // During start-up nothing holds the main shell yet: it becomes the bottom of the stack.
-    nav.popUntil(() => false);
-    navigateTo(MainRouter.mainPage, { replace: true }).catch((e: unknown) => {
-      debugLog(`post: cannot open the main shell: ${String(e)}`);
-    });
-    openSignIn();
-  }
-}
-
-/** Forgets an expiry in progress (a new process starts without one). */
-export function resetSessionExpiryForTest(): void {
-  expiryInProgress = false;
+  handlers?.sessionExpired();
 }

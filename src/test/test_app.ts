@@ -2,7 +2,8 @@ import { Application, locator, navigatorKey, routeObserver } from '../config/glo
 import { NavigatorState } from '../lib/navigator/navigator';
 import { RouteTable } from '../lib/route_table/route_table';
 import { setupLocator } from '../module/locator/locator_setup';
-import { LocalStorageService } from '../module/storage/local_storage_service';
+import { installAppHandlers } from '../module/locator/app_handlers';
+import { LocalStorageService } from '../storage/local_storage_service';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferencesStore } from '../platform/preferences/memory_preferences_store';
 import type { PrefValue } from '../platform/preferences/preferences_store';
@@ -18,6 +19,7 @@ export async function startTestApp(stored?: Record<string, PrefValue>) {
   LocalStorageService.resetForTest();
   locator.reset();
   await setupLocator();
+  installAppHandlers();
   const router = new RouteTable();
   Routes.configureRoutes(router);
   Application.router = router;

@@ -4,20 +4,20 @@ import { navigatorKey } from '../../../src/config/global';
 import { NavigatorState } from '../../../src/lib/navigator/navigator';
 import { NavigatorHost } from '../../../src/lib/navigator/navigator_host';
 import { RouteObserver } from '../../../src/lib/navigator/route_observer';
-import type { FieldCubit } from '../../../src/module/form/field/single_field_cubit';
-import { EnumFieldCubit } from '../../../src/module/apply/bloc/enum_field_cubit';
-import { canSave, getFieldCubitByAttribute } from '../../../src/module/apply/bloc/field_cubit_factory';
+import type { FieldCubit } from '../../../src/module/intake/engine/single_field_cubit';
+import { EnumFieldCubit } from '../../../src/module/intake/engine/enum_field_cubit';
+import { canSave, getFieldCubitByAttribute } from '../../../src/module/intake/engine/field_cubit_factory';
 import {
   areFieldsCompleted,
   isFieldCompleted,
   saveRecordsOf,
-} from '../../../src/module/apply/bloc/field_list';
-import { AttributeBean } from '../../../src/module/apply/model/attribute_bean';
+} from '../../../src/module/intake/engine/field_list';
+import { AttributeBean } from '../../../src/module/intake/engine/model/attribute_bean';
 import {
   getFieldBuilderByCubit,
   getSurveyFieldBuilderByCubit,
-} from '../../../src/module/apply/widget/field_view_factory';
-import { TruthTipWidget } from '../../../src/module/apply/widget/truth_tip_widget';
+} from '../../../src/module/intake/views/field_view_factory';
+import { TruthTipWidget } from '../../../src/module/intake/views/truth_tip_widget';
 import { ToastHost } from '../../../src/module/widget/toast/toast_host';
 import { bindSystemBack } from '../../../src/platform/system/system_back';
 import { Colors } from '../../../src/res/colors';

@@ -7,23 +7,23 @@ import { useCubit } from '../../../src/lib/cubit/use_cubit';
 import { NavigatorState } from '../../../src/lib/navigator/navigator';
 import { NavigatorHost } from '../../../src/lib/navigator/navigator_host';
 import { RouteTable } from '../../../src/lib/route_table/route_table';
-import { getFieldCubitByAttribute } from '../../../src/module/apply/bloc/field_cubit_factory';
-import type { FieldCubit } from '../../../src/module/form/field/single_field_cubit';
-import type { IdBackFieldCubit } from '../../../src/module/apply/bloc/id_back_field_cubit';
-import type { IdFrontFieldCubit } from '../../../src/module/apply/bloc/id_front_field_cubit';
-import type { LicenseFieldCubit } from '../../../src/module/apply/bloc/license_field_cubit';
-import type { LiveFieldCubit } from '../../../src/module/apply/bloc/live_field_cubit';
-import { AttributeBean, type AttributeFields } from '../../../src/module/apply/model/attribute_bean';
+import { getFieldCubitByAttribute } from '../../../src/module/intake/engine/field_cubit_factory';
+import type { FieldCubit } from '../../../src/module/intake/engine/single_field_cubit';
+import type { IdBackFieldCubit } from '../../../src/module/intake/engine/id_back_field_cubit';
+import type { IdFrontFieldCubit } from '../../../src/module/intake/engine/id_front_field_cubit';
+import type { LicenseFieldCubit } from '../../../src/module/intake/engine/license_field_cubit';
+import type { LiveFieldCubit } from '../../../src/module/intake/engine/live_field_cubit';
+import { AttributeBean, type AttributeFields } from '../../../src/module/intake/engine/model/attribute_bean';
 import { ApplyRouter } from '../../../src/module/apply/router/apply_router';
 import {
   getFieldBuilderByCubit,
   getSurveyFieldBuilderByCubit,
-} from '../../../src/module/apply/widget/field_view_factory';
-import { IdBackBlocBuilder } from '../../../src/module/apply/widget/field/id_back_bloc_builder';
-import { IdFrontBlocBuilder } from '../../../src/module/apply/widget/field/id_front_bloc_builder';
-import { LicenseBlocBuilder } from '../../../src/module/apply/widget/field/license_bloc_builder';
-import { LiveBlocBuilder } from '../../../src/module/apply/widget/field/live_bloc_builder';
-import { ShootRequireWidget } from '../../../src/module/apply/widget/field/shoot_require_widget';
+} from '../../../src/module/intake/views/field_view_factory';
+import { IdBackBlocBuilder } from '../../../src/module/intake/views/field/id_back_bloc_builder';
+import { IdFrontBlocBuilder } from '../../../src/module/intake/views/field/id_front_bloc_builder';
+import { LicenseBlocBuilder } from '../../../src/module/intake/views/field/license_bloc_builder';
+import { LiveBlocBuilder } from '../../../src/module/intake/views/field/live_bloc_builder';
+import { ShootRequireWidget } from '../../../src/module/intake/views/field/shoot_require_widget';
 import { ToastHost } from '../../../src/module/widget/toast/toast_host';
 import { FakeMethodChannel } from '../../../src/platform/channel/fake_method_channel';
 import { PlatformException } from '../../../src/platform/channel/method_channel';

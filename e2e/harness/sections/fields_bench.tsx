@@ -4,10 +4,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { navigatorKey } from '../../../src/config/global';
 import { NavigatorState } from '../../../src/lib/navigator/navigator';
 import { RouteObserver } from '../../../src/lib/navigator/route_observer';
-import { getFieldCubitByAttribute } from '../../../src/module/apply/bloc/field_cubit_factory';
-import { AttributeBean, AttrOptionBean, ValidateBean } from '../../../src/module/apply/model/attribute_bean';
-import { getFieldBuilderByCubit } from '../../../src/module/apply/widget/field_view_factory';
-import type { FieldCubit } from '../../../src/module/form/field/single_field_cubit';
+import { getFieldCubitByAttribute } from '../../../src/module/intake/engine/field_cubit_factory';
+import {
+  AttributeBean,
+  AttrOptionBean,
+  ValidateBean,
+} from '../../../src/module/intake/engine/model/attribute_bean';
+import { getFieldBuilderByCubit } from '../../../src/module/intake/views/field_view_factory';
+import type { FieldCubit } from '../../../src/module/intake/engine/single_field_cubit';
 
 /*
  * The field-view benchmark's page (npm run bench:form): mounts a category of n fields through the

@@ -23,7 +23,7 @@ import { Permission, PermissionStatus } from '../../../src/platform/permission/p
 import { bindSystemBack } from '../../../src/platform/system/system_back';
 import { ColorValues } from '../../../src/res/colors';
 import { assetUrl, Images, setAssetRoot } from '../../../src/res/images';
-import { doPermissionCheck } from '../../../src/util/permission/permission_check';
+import { doPermissionCheck } from '../../../src/module/widget/permission/permission_check';
 
 // The harness page sits two folders below the client's own assets.
 setAssetRoot('../../');

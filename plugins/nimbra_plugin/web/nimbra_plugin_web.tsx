@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 
 import { PlatformException } from '../../../src/platform/channel/method_channel';
-import { showOverlay } from '../../../src/platform/overlay/show_overlay';
+import { showOverlay } from '../../../src/router/overlay/show_overlay';
 
 import { CameraCaptureView, type CaptureMode } from './camera_capture_view';
 

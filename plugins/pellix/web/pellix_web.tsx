@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 
 import { PlatformException } from '../../../src/platform/channel/method_channel';
 import { localFiles } from '../../../src/platform/file';
-import { showOverlay } from '../../../src/platform/overlay/show_overlay';
+import { showOverlay } from '../../../src/router/overlay/show_overlay';
 import { CaptureColors, cssColor } from '../../../src/res/capture_colors';
 
 import { RecordSheet, type Recording } from './record_sheet';

@@ -1,5 +1,5 @@
 import { channel, Global } from '../../config/global';
-import type { LocalStorageService } from '../../module/storage/local_storage_service';
+import type { LocalStorageService } from '../../storage/local_storage_service';
 import type { Interceptor, RequestOptions } from '../http_types';
 
 /** Adds the device, application, channel and session headers. */

@@ -1,4 +1,4 @@
-import { showShortToast } from '../../util/toast';
+import { showNotice } from '../notice';
 import { localFiles } from '../file';
 import { stemOf, type LocalFile } from '../file/local_file';
 
@@ -43,7 +43,7 @@ const browserDeps: WebPickerDeps = {
   choose: chooseFile,
   durationOf: videoDuration,
   scale: scaleImage,
-  toast: showShortToast,
+  toast: showNotice,
 };
 
 /** The browser's file chooser; on a phone `capture` opens the rear camera. */

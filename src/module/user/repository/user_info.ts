@@ -1,5 +1,5 @@
 import { locator } from '../../../config/global';
-import { LocalStorageService } from '../../storage/local_storage_service';
+import { LocalStorageService } from '../../../storage/local_storage_service';
 
 export const UserInfo = {
   /** Logged in means a non-empty stored session identifier. */

@@ -1,0 +1,138 @@
+import { useCubit } from '../../../../lib/cubit/use_cubit';
+import type { NavigatorState } from '../../../../lib/navigator/navigator';
+import { useNavigator } from '../../../../lib/navigator/navigator_host';
+import { buildRouteName } from '../../../../lib/route_table/route_table';
+import { localFiles } from '../../../../platform/file';
+import type { LocalFile } from '../../../../platform/file/local_file';
+import { mediaPicker } from '../../../../platform/picker';
+import type { PickSource } from '../../../../platform/picker/media_picker';
+import { Permission } from '../../../../platform/permission/permission_service';
+import { Colors } from '../../../../res/colors';
+import { navigateTo } from '../../../../router/navigate';
+import { doPermissionCheck } from '../../../widget/permission/permission_check';
+import { showShortToast } from '../../../widget/toast/show_toast';
+import { showActionSheet } from '../../../widget/sheet/bottom_action_sheet';
+import { readFileList } from '../../engine/field_rules';
+import type { ImageFieldCubit } from '../../engine/image_field_cubit';
+import { ApplyRouter } from '../../../apply/router/apply_router';
+import { FileUploadTitleWidget } from '../file_upload_title_widget';
+
+import styles from './media_card.module.css';
+import { tileShadow } from './tile_shadow';
+import { UploadIconWidget, VisibilityFlag } from './upload_icon_widget';
+import { useBusyDialog } from './use_busy_dialog';
+
+const CAMERA = '相机';
+const GALLERY = '相册';
+
+/**
+ * Offers the camera or the gallery and hands a picked file to `onFile`; "取消", a dismissal, a
+ * refused permission or a cancelled picker do nothing.
+ */
+export function pickMedia(
+  nav: NavigatorState,
+  pick: (source: PickSource) => Promise<LocalFile | null>,
+  onFile: (file: LocalFile) => void,
+): void {
+  const run = (source: PickSource) => {
+    const permission = source === 'camera' ? Permission.camera : Permission.storage;
+    void doPermissionCheck(nav, permission, () => {
+      void pick(source).then((file) => {
+        if (file && file.path !== '') onFile(file);
+      });
+    }).catch(() => {});
+  };
+  showActionSheet(
+    (choice) => {
+      if (choice === CAMERA) run('camera');
+      else if (choice === GALLERY) run('gallery');
+    },
+    nav,
+    [CAMERA, GALLERY],
+  );
+}
+
+export interface ImageBlocBuilderProps {
+  readonly cubit: ImageFieldCubit;
+  readonly paddingLeft?: number;
+  readonly paddingRight?: number;
+}
+
+/** The pictures of a field: one thumbnail with their count, and the upload tile. */
+export function ImageBlocBuilder({ cubit, paddingLeft = 20, paddingRight = 20 }: ImageBlocBuilderProps) {
+  const nav = useNavigator();
+  const attribute = useCubit(cubit).value;
+  // The back key may close the spinner while an upload runs; the upload goes on.
+  useBusyDialog(cubit, true, { onError: (s) => showShortToast(s.desc) });
+
+  const urls = readFileList(attribute.value);
+  const paths = readFileList(attribute.imgAttrValue);
+  const editable = attribute.editFlag === 1;
+  const tileCount = urls.length === 0 ? 1 : 2;
+
+  const showSheet = () =>
+    pickMedia(
+      nav,
+      (source) => mediaPicker().pickImage(source),
+      (file) => void cubit.uploadImage(file),
+    );
+
+  const openAlbum = async () => {
+    const a = cubit.state.value;
+    const name = buildRouteName(ApplyRouter.photoAlbumPage, {
+      imgUrls: a.value ?? '',
+      pathUrls: a.imgAttrValue ?? '',
+      editFlag: a.editFlag === 1 ? '1' : '0',
+    });
+    const result = await navigateTo<string>(name).catch(() => undefined);
+    if (typeof result === 'string') void cubit.uploadValue(result);
+  };
+
+  // The last picture: from the network when it came with the form, else from the device. Lists
+  // that are not parallel fall back on the last URL.
+  const lastPath = paths[paths.length - 1];
+  const lastUrl = urls[urls.length - 1] ?? '';
+  const picture =
+    lastPath === undefined || lastPath.startsWith('http') ? lastUrl : localFiles().displayUrl(lastPath);
+
+  return (
+    <div
+      className={styles.field}
+      style={{ marginLeft: paddingLeft, marginRight: paddingRight }}
+      data-field="image"
+    >
+      <FileUploadTitleWidget
+        name={attribute.name}
+        description={attribute.description}
+        mustFill={attribute.mustFill}
+      />
+      <div className={styles.grid}>
+        {tileCount === 2 && (
+          <div className={styles.cell}>
+            <div
+              className={styles.card}
+              style={{ boxShadow: tileShadow, cursor: 'pointer' }}
+              role="button"
+              tabIndex={0}
+              data-thumbnail=""
+              onClick={() => void openAlbum()}
+            >
+              <img className={styles.fill} src={picture} alt="" />
+              <div className={styles.fill} style={{ background: Colors.thumbnailVeil }} />
+              <span className={styles.count} style={{ color: Colors.white }}>
+                +{urls.length}
+              </span>
+            </div>
+          </div>
+        )}
+        <div className={styles.cell}>
+          <UploadIconWidget
+            onTap={showSheet}
+            icon="img_upload"
+            flag={editable ? VisibilityFlag.visible : VisibilityFlag.invisible}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { Colors } from '../../../../res/colors';
+import { assetUrl, Images } from '../../../../res/images';
+import type { AttributeBean } from '../../engine/model/attribute_bean';
+import { FieldTitleWidget } from '../field_title_widget';
+
+import styles from './picker_row.module.css';
+
+export interface PickerRowProps {
+  readonly attribute: AttributeBean;
+  /** The text shown; the hint shows instead while it is empty. */
+  readonly shown: string | null | undefined;
+  readonly paddingLeft: number;
+  readonly paddingRight: number;
+  /** Absent for a read-only field: no arrow and no taps. */
+  readonly onTap?: (() => void) | undefined;
+}
+
+/** The row of a field answered in a picker: title, value or hint, an arrow, a divider. */
+export function PickerRow({ attribute, shown, paddingLeft, paddingRight, onTap }: PickerRowProps) {
+  const hasValue = !!shown;
+  return (
+    <div
+      className={`${styles.row} ${onTap ? styles.tappable : ''}`}
+      style={{ paddingLeft, paddingRight }}
+      data-field={attribute.attrType ?? ''}
+      data-field-id={attribute.id ?? ''}
+      role={onTap ? 'button' : undefined}
+      aria-disabled={onTap ? undefined : true}
+      onClick={onTap}
+    >
+      <FieldTitleWidget name={attribute.name} description={attribute.description} marginBottom={10} />
+      <div className={styles.line}>
+        <div className={styles.text}>
+          {hasValue ? (
+            <span data-value="" style={{ color: Colors.text333 }}>
+              {shown}
+            </span>
+          ) : (
+            <span data-hint="" style={{ color: Colors.fieldHint }}>
+              {attribute.tips ?? ''}
+            </span>
+          )}
+        </div>
+        {onTap && (
+          <img className={styles.arrow} src={assetUrl(Images.menuArrow)} width={7} height={12} alt="" />
+        )}
+      </div>
+      <div style={{ height: 13 }} />
+      <div className={styles.divider} style={{ background: Colors.fieldDivider }} />
+    </div>
+  );
+}

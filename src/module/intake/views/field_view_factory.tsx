@@ -1,0 +1,310 @@
+import { Fragment, type ReactElement } from 'react';
+
+import type { Token } from '../../../lib/locator/locator';
+import { FieldState } from '../engine/field_state';
+import { SingleFieldCubit, type FieldCubit } from '../engine/single_field_cubit';
+import { EnumFieldCubit } from '../engine/enum_field_cubit';
+import { IdBackFieldCubit } from '../engine/id_back_field_cubit';
+import { IdFrontFieldCubit } from '../engine/id_front_field_cubit';
+import { ImageFieldCubit } from '../engine/image_field_cubit';
+import {
+  BalanceRepayInfoFieldCubit,
+  LicenseOcrFieldCubit,
+  OcrFieldCubit,
+  SpecialBalanceFieldCubit,
+  SpecialCompanyFieldCubit,
+  SupplyFieldCubit,
+  UploadFieldCubit,
+  VerifyCodeFieldCubit,
+} from '../engine/link_field_cubit';
+import { LiveFieldCubit } from '../engine/live_field_cubit';
+import {
+  AreaFieldCubit,
+  DateFieldCubit,
+  NumberInputFieldCubit,
+  StringInputFieldCubit,
+  TextFieldCubit,
+} from '../engine/value_field_cubit';
+import { VideoFieldCubit } from '../engine/video_field_cubit';
+import { VoiceFieldCubit } from '../engine/voice_field_cubit';
+import { AttributeBean } from '../engine/model/attribute_bean';
+
+import { AreaBlocBuilder } from './area/area_bloc_builder';
+import { EmptyFieldView } from './empty_field_view';
+import { EnumBlocBuilder } from './enum/enum_bloc_builder';
+import { EnumHorizontalBlocBuilder } from './enum/enum_horizontal_bloc_builder';
+import type { OnValueChanged } from './field/attribute_holder';
+import { DateBlocBuilder } from './field/date_bloc_builder';
+import {
+  BalanceRepayInfoBlocBuilder,
+  LicenseOcrBlocBuilder,
+  OcrBlocBuilder,
+  SpecialBalanceBlocBuilder,
+  SpecialCompanyBlocBuilder,
+  SupplyBlocBuilder,
+  SupplyHorizontalBlocBuilder,
+  UploadBlocBuilder,
+  VerifyCodeBlocBuilder,
+} from './field/entry_row';
+import { IdBackBlocBuilder } from './field/id_back_bloc_builder';
+import { IdFrontBlocBuilder } from './field/id_front_bloc_builder';
+import { ImageBlocBuilder } from './field/image_bloc_builder';
+import { LiveBlocBuilder } from './field/live_bloc_builder';
+import { VideoBlocBuilder } from './field/video_bloc_builder';
+import { VoiceBlocBuilder } from './field/voice_bloc_builder';
+import { NumberHorizontalInputBlocBuilder } from './field/number_horizontal_input_bloc_builder';
+import { NumberInputBlocBuilder } from './field/number_input_bloc_builder';
+import { StringHorizontalInputBlocBuilder } from './field/string_horizontal_input_bloc_builder';
+import { StringInputBlocBuilder } from './field/string_input_bloc_builder';
+import { TextBlocBuilder } from './field/text_bloc_builder';
+import { TextWithBgBlocBuilder } from './field/text_with_bg_bloc_builder';
+
+/** What a row hands its view besides the holder. */
+export interface FieldViewArgs {
+  readonly paddingLeft: number;
+  readonly paddingRight: number;
+  /** Given only by the form factory, and only to the views that take it. */
+  readonly onValueChanged?: OnValueChanged;
+}
+
+type RenderView<C> = (cubit: C, args: FieldViewArgs) => ReactElement;
+
+interface FieldViewRow {
+  readonly types: readonly string[];
+  /** The view in the application and material forms, and in the investigation form. */
+  render(cubit: FieldCubit, layout: 'form' | 'survey', args: FieldViewArgs): ReactElement | null;
+  /** Whether the form factory passes its `onValueChanged` on. */
+  readonly takesCallback: boolean;
+  readonly insets: boolean;
+}
+
+/**
+ * A row of the table: the types, the holder class the factory makes for them, and a view for each
+ * factory (null: the empty view). A holder of another class than the type's gets the empty view.
+ */
+function row<C extends FieldCubit>(
+  types: readonly string[],
+  holder: Token<C>,
+  views: { form: RenderView<C> | null; survey: RenderView<C> | null },
+  options: { insets: boolean; takesCallback?: boolean },
+): FieldViewRow {
+  return {
+    types,
+    takesCallback: options.takesCallback ?? false,
+    insets: options.insets,
+    render(cubit, layout, args) {
+      const view = layout === 'form' ? views.form : views.survey;
+      if (!view || !(cubit instanceof holder)) return null;
+      return view(cubit, args);
+    },
+  };
+}
+
+/** The same view in both layouts. */
+function both<C>(view: RenderView<C>): { form: RenderView<C>; survey: RenderView<C> } {
+  return { form: view, survey: view };
+}
+
+const value = { insets: true, takesCallback: true };
+const insets = { insets: true };
+const bare = { insets: false };
+
+/** Every attribute type that has a view, in lookup order; every other type gets the empty view. */
+const rows: readonly FieldViewRow[] = [
+  row(
+    ['area'],
+    AreaFieldCubit,
+    {
+      form: (c, a) => <AreaBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <AreaBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(
+    ['enum'],
+    EnumFieldCubit,
+    { form: (c) => <EnumBlocBuilder cubit={c} />, survey: (c) => <EnumHorizontalBlocBuilder cubit={c} /> },
+    bare,
+  ),
+  row(
+    ['string'],
+    StringInputFieldCubit,
+    {
+      form: (c, a) => <StringInputBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <StringHorizontalInputBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(
+    ['number'],
+    NumberInputFieldCubit,
+    {
+      form: (c, a) => <NumberInputBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <NumberHorizontalInputBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(
+    ['image'],
+    ImageFieldCubit,
+    both((c, a) => <ImageBlocBuilder cubit={c} {...a} />),
+    insets,
+  ),
+  row(
+    ['video'],
+    VideoFieldCubit,
+    both((c, a) => <VideoBlocBuilder cubit={c} {...a} />),
+    insets,
+  ),
+  row(
+    ['voice'],
+    VoiceFieldCubit,
+    both((c, a) => <VoiceBlocBuilder cubit={c} {...a} />),
+    insets,
+  ),
+  row(
+    ['date'],
+    DateFieldCubit,
+    {
+      form: (c, a) => <DateBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <DateBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(
+    ['text'],
+    TextFieldCubit,
+    {
+      form: (c, a) => <TextBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <TextWithBgBlocBuilder cubit={c} {...a} />,
+    },
+    value,
+  ),
+  row(
+    ['ocr'],
+    OcrFieldCubit,
+    both((c, a) => <OcrBlocBuilder cubit={c} {...a} />),
+    insets,
+  ),
+  row(
+    ['verifyCode'],
+    VerifyCodeFieldCubit,
+    both((c, a) => <VerifyCodeBlocBuilder cubit={c} {...a} />),
+    insets,
+  ),
+  row(
+    ['idCardFrontOcr'],
+    IdFrontFieldCubit,
+    both((c) => <IdFrontBlocBuilder cubit={c} />),
+    bare,
+  ),
+  row(
+    ['idCardBackOcr'],
+    IdBackFieldCubit,
+    both((c) => <IdBackBlocBuilder cubit={c} />),
+    bare,
+  ),
+  row(
+    ['livenessOcr'],
+    LiveFieldCubit,
+    both((c) => <LiveBlocBuilder cubit={c} />),
+    bare,
+  ),
+  row(
+    ['upload'],
+    UploadFieldCubit,
+    both((c, a) => <UploadBlocBuilder cubit={c} {...a} />),
+    insets,
+  ),
+  row(
+    ['supply'],
+    SupplyFieldCubit,
+    {
+      form: (c, a) => <SupplyBlocBuilder cubit={c} {...a} />,
+      survey: (c, a) => <SupplyHorizontalBlocBuilder cubit={c} {...a} />,
+    },
+    insets,
+  ),
+  row(
+    ['special_dwgqtzxx', 'special_ggxx', 'special_gdxx'],
+    SpecialCompanyFieldCubit,
+    both((c, a) => <SpecialCompanyBlocBuilder cubit={c} {...a} />),
+    insets,
+  ),
+  row(
+    ['licenseOcr'],
+    LicenseOcrFieldCubit,
+    {
+      form: (c, a) => <LicenseOcrBlocBuilder cubit={c} {...a} />,
+      survey: null,
+    },
+    insets,
+  ),
+  row(
+    ['special_dbr'],
+    SpecialBalanceFieldCubit,
+    {
+      form: (c, a) => <SpecialBalanceBlocBuilder cubit={c} {...a} />,
+      survey: null,
+    },
+    insets,
+  ),
+  row(
+    ['balance_repay_info'],
+    BalanceRepayInfoFieldCubit,
+    {
+      form: null,
+      survey: (c, a) => <BalanceRepayInfoBlocBuilder cubit={c} {...a} />,
+    },
+    insets,
+  ),
+  // "license" has a holder but no view in either form: the licence page places its own.
+];
+
+const rowByType = new Map<string, FieldViewRow>(rows.flatMap((r) => r.types.map((t) => [t, r] as const)));
+
+// A view stays bound to one holder: a page that puts another holder in its place gets a new view,
+// which takes the new holder's value instead of keeping the old one's text.
+const holderKeys = new WeakMap<object, number>();
+let nextKey = 1;
+function keyOf(cubit: object): number {
+  let key = holderKeys.get(cubit);
+  if (key === undefined) {
+    key = nextKey++;
+    holderKeys.set(cubit, key);
+  }
+  return key;
+}
+
+function build(cubit: unknown, layout: 'form' | 'survey', onValueChanged: OnValueChanged): ReactElement {
+  const empty = <EmptyFieldView />;
+  if (!(cubit instanceof SingleFieldCubit) || !(cubit.state instanceof FieldState)) return empty;
+  const attribute: unknown = cubit.state.value;
+  if (!(attribute instanceof AttributeBean) || attribute.attrType === null) return empty;
+  const r = rowByType.get(attribute.attrType);
+  if (!r) return empty;
+  const args: FieldViewArgs = {
+    paddingLeft: r.insets ? 20 : 0,
+    paddingRight: r.insets ? 20 : 0,
+    ...(r.takesCallback && layout === 'form' && onValueChanged ? { onValueChanged } : {}),
+  };
+  const view = r.render(cubit, layout, args);
+  return view ? <Fragment key={keyOf(cubit)}>{view}</Fragment> : empty;
+}
+
+/**
+ * The view of a holder on the application and material forms, and for the fields of a chosen
+ * enumeration option everywhere. `onValueChanged` reaches only the area, string, number, date and
+ * text views.
+ */
+export function getFieldBuilderByCubit(
+  cubit: unknown,
+  options: { onValueChanged?: OnValueChanged } = {},
+): ReactElement {
+  return build(cubit, 'form', options.onValueChanged);
+}
+
+/** The view of a holder at the top level of the investigation form. */
+export function getSurveyFieldBuilderByCubit(cubit: unknown): ReactElement {
+  return build(cubit, 'survey', undefined);
+}

@@ -1,0 +1,51 @@
+import { eventBus, locator, navigatorKey } from '../../config/global';
+import { navigateTo } from '../../router/navigate';
+import { LocalStorageService, StorageKeys } from '../../storage/local_storage_service';
+import { debugLog } from '../../util/log';
+import { MainRouter } from '../main/router/main_router';
+
+import { LogoutEvent } from './event/logout_event';
+import { UserRouter } from './router/user_router';
+
+// Set while the sign-in page opened by the last expiry is open: replies that arrive together
+// end the session once.
+let expiryInProgress = false;
+
+/** Ends the session after a -8 reply: keys cleared, `LogoutEvent`, back to "/main", sign-in on top. */
+export function onSessionExpired(): void {
+  const nav = navigatorKey.currentState;
+  if (!nav) throw new Error('no navigator for the session expiry');
+  if (expiryInProgress) return;
+  expiryInProgress = true;
+  const storage = locator.get(LocalStorageService);
+  void storage._saveToPreferences(StorageKeys.sessionId, '');
+  void storage._saveToPreferences(StorageKeys.loginPhone, '');
+  void storage._saveToPreferences(StorageKeys.isLogin, false);
+  eventBus.fire(new LogoutEvent());
+  const isMain = (name: string) => name === MainRouter.mainPage || name.split('?')[0] === MainRouter.mainPage;
+  const done = () => {
+    expiryInProgress = false;
+  };
+  const openSignIn = () => {
+    navigateTo(UserRouter.phoneLoginPage).then(done, (e: unknown) => {
+      done();
+      debugLog(`session: cannot open the sign-in page: ${String(e)}`);
+    });
+  };
+  if (nav.hasRoute((e) => isMain(e.name))) {
+    nav.popUntil((e) => isMain(e.name));
+    openSignIn();
+  } else {
+    // During start-up nothing holds the main shell yet: it becomes the bottom of the stack.
+    nav.popUntil(() => false);
+    navigateTo(MainRouter.mainPage, { replace: true }).catch((e: unknown) => {
+      debugLog(`session: cannot open the main shell: ${String(e)}`);
+    });
+    openSignIn();
+  }
+}
+
+/** Forgets an expiry in progress (a new process starts without one). */
+export function resetSessionExpiryForTest(): void {
+  expiryInProgress = false;
+}
