@@ -2,50 +2,33 @@ import type { RouteTable } from '../../../lib/route_table/route_table';
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 
-export class ApplyRouter implements IRouterProvider {
-  static readonly selectProductPage = '/apply/selectProduct';
-  static readonly applyPage = '/apply/apply';
-  static readonly surveyPage = '/apply/survey';
-  static readonly surveyResultPage = '/survey/SurveyResult';
-  static readonly idCertificatePage = '/material/idCertificate';
-  static readonly contactPage = '/material/contact';
-  static readonly materialPage = '/material/material';
-  static readonly uploadFilePage = '/material/uploadFile';
-  static readonly guaranteePage = '/material/guarantee';
-  static readonly guaranteeEditPage = '/material/guaranteeEdit';
-  static readonly verifyCodePage = '/material/verifyCode';
-  static readonly userVerifyPage = '/material/userVerify';
-  static readonly photoAlbumPage = '/material/photoAlbum';
-  static readonly applyResultPage = '/apply/applyResult';
-  static readonly surveyUploadPage = '/survey/SurveyUpload';
-  static readonly licenseCertificatePage = '/material/licenseCertificate';
-  static readonly balanceSheetPage = '/survey/balanceSheet';
-  static readonly balanceSheetEditPage = '/survey/balanceSheetEdit';
-  static readonly surveyMaterialPage = '/survey/surveyMaterialPage';
+import { ApplyRoutes } from './apply_routes';
 
+export class ApplyRouter implements IRouterProvider {
+  static readonly selectProductPage = ApplyRoutes.selectProduct.path;
+  static readonly applyPage = ApplyRoutes.apply.path;
+  static readonly surveyPage = ApplyRoutes.survey.path;
+  static readonly surveyResultPage = ApplyRoutes.surveyResult.path;
+  static readonly idCertificatePage = ApplyRoutes.idCertificate.path;
+  static readonly contactPage = ApplyRoutes.contact.path;
+  static readonly materialPage = ApplyRoutes.material.path;
+  static readonly uploadFilePage = ApplyRoutes.uploadFile.path;
+  static readonly guaranteePage = ApplyRoutes.guarantee.path;
+  static readonly guaranteeEditPage = ApplyRoutes.guaranteeEdit.path;
+  static readonly verifyCodePage = ApplyRoutes.verifyCode.path;
+  static readonly userVerifyPage = ApplyRoutes.userVerify.path;
+  static readonly photoAlbumPage = ApplyRoutes.photoAlbum.path;
+  static readonly applyResultPage = ApplyRoutes.applyResult.path;
+  static readonly surveyUploadPage = ApplyRoutes.surveyUpload.path;
+  static readonly licenseCertificatePage = ApplyRoutes.licenseCertificate.path;
+  static readonly balanceSheetPage = ApplyRoutes.balanceSheet.path;
+  static readonly balanceSheetEditPage = ApplyRoutes.balanceSheetEdit.path;
+  static readonly surveyMaterialPage = ApplyRoutes.surveyMaterial.path;
+
+  /** The 19 paths in their fixed order; each page reads its query through its definition. */
   initRouter(router: RouteTable): void {
-    for (const path of [
-      ApplyRouter.selectProductPage,
-      ApplyRouter.applyPage,
-      ApplyRouter.surveyPage,
-      ApplyRouter.surveyResultPage,
-      ApplyRouter.idCertificatePage,
-      ApplyRouter.contactPage,
-      ApplyRouter.materialPage,
-      ApplyRouter.uploadFilePage,
-      ApplyRouter.guaranteePage,
-      ApplyRouter.guaranteeEditPage,
-      ApplyRouter.verifyCodePage,
-      ApplyRouter.userVerifyPage,
-      ApplyRouter.photoAlbumPage,
-      ApplyRouter.applyResultPage,
-      ApplyRouter.surveyUploadPage,
-      ApplyRouter.licenseCertificatePage,
-      ApplyRouter.balanceSheetPage,
-      ApplyRouter.balanceSheetEditPage,
-      ApplyRouter.surveyMaterialPage,
-    ]) {
-      router.define(path, placeholderHandler(path));
+    for (const def of Object.values(ApplyRoutes)) {
+      router.define(def.path, placeholderHandler(def.path));
     }
   }
 }

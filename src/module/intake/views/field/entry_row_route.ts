@@ -1,6 +1,9 @@
-import { buildRouteName, type QueryValue } from '../../../../lib/route_table/route_table';
+import type { QueryValue } from '../../../../lib/route_table/route_table';
 import { StringExtension } from '../../../../util/string_extension';
-import { ApplyRouter } from '../../../apply/router/apply_router';
+import { buildRouteName } from '../../../../lib/route_table/route_table';
+import type { RouteDefinition } from '../../../../router/route_definition';
+import { categoryQuery } from '../../../../router/route_definition';
+import { ApplyRoutes } from '../../../apply/router/apply_routes';
 
 /** The nine entry rows; two of them are the form and the investigation layout of one holder. */
 export enum EntryRowKind {
@@ -47,10 +50,10 @@ export function entryRowRouteName(
   keys: EntryRowKeys,
 ): string {
   const six = (
-    path: string,
+    route: RouteDefinition<typeof categoryQuery>,
     over: Partial<Record<'productId' | 'userToken' | 'batch' | 'orderId', QueryValue>> = {},
   ) =>
-    buildRouteName(path, {
+    route.name({
       parentId: attribute.id,
       parentType: attribute.attrType,
       productId: 'productId' in over ? over.productId : keys.productId,
@@ -61,39 +64,40 @@ export function entryRowRouteName(
   const listed = attribute.hasSubItems === 1;
   switch (kind) {
     case EntryRowKind.ocr:
-      return six(ApplyRouter.idCertificatePage);
+      return six(ApplyRoutes.idCertificate);
     case EntryRowKind.licenseOcr:
-      return six(ApplyRouter.licenseCertificatePage, {
+      return six(ApplyRoutes.licenseCertificate, {
         productId: orEmpty(keys.productId),
         userToken: orEmpty(keys.userToken),
         orderId: orEmpty(keys.orderId),
       });
     case EntryRowKind.upload:
-      return six(ApplyRouter.uploadFilePage);
+      return six(ApplyRoutes.uploadFile);
     case EntryRowKind.supply:
-      return six(ApplyRouter.materialPage);
+      return six(ApplyRoutes.material);
     case EntryRowKind.supplyHorizontal:
-      return buildRouteName(ApplyRouter.surveyUploadPage, { parentId: attribute.id, orderId: keys.orderId });
+      return ApplyRoutes.surveyUpload.name({ parentId: attribute.id, orderId: keys.orderId });
     case EntryRowKind.specialCompany:
-      return six(listed ? ApplyRouter.guaranteePage : ApplyRouter.guaranteeEditPage, {
+      return six(listed ? ApplyRoutes.guarantee : ApplyRoutes.guaranteeEdit, {
         batch: StringExtension.trimNull(attribute.batch),
       });
     case EntryRowKind.specialBalance:
       // The holder has no user token. The balance-sheet list request passes the key on
       // unchanged, so the row sends the empty text (no token) rather than the word "null".
-      return six(listed ? ApplyRouter.balanceSheetPage : ApplyRouter.balanceSheetEditPage, {
+      return six(listed ? ApplyRoutes.balanceSheet : ApplyRoutes.balanceSheetEdit, {
         userToken: '',
         batch: StringExtension.trimNull(attribute.batch),
       });
     case EntryRowKind.balanceRepayInfo:
-      return buildRouteName(ApplyRouter.surveyMaterialPage, {
+      // This row sends four of the six keys; the page reads the two it lacks as absent.
+      return buildRouteName(ApplyRoutes.surveyMaterial.path, {
         parentId: attribute.id,
         parentType: attribute.attrType,
         productId: keys.productId,
         orderId: keys.orderId,
       });
     case EntryRowKind.verifyCode:
-      return buildRouteName(ApplyRouter.verifyCodePage, {
+      return ApplyRoutes.verifyCode.name({
         attribute: JSON.stringify(attribute.toJson()),
         productId: keys.productId,
         userToken: keys.userToken,
