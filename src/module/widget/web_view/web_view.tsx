@@ -1,18 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { webHost, type WebViewController, type WebViewMode } from '../../../platform/web_host';
+import { webHost, type WebViewController, type WebViewOptions } from '../../../platform/web_host';
 
-export interface WebViewProps {
-  /** The first address; later loads go through the controller. */
-  readonly url: string;
-  readonly mode: WebViewMode;
-  /** Channel names are fixed when the view is made; the handlers may change between renders. */
-  readonly channels?: Readonly<Record<string, (message: string) => void>>;
-  readonly addedScript?: string;
+/** The web host's options (the url is the first address; later loads go through the controller). */
+export interface WebViewProps extends WebViewOptions {
   readonly onCreated?: (controller: WebViewController) => void;
-  readonly onPageFinished?: (url: string) => void;
-  readonly onNavigationRequest?: (url: string) => void;
-  readonly onLoadError?: (url: string, error: unknown) => void;
   readonly className?: string;
 }
 
