@@ -18,15 +18,19 @@ describe('useHolder', () => {
   });
 
   it('makes the holder once per mount, keeps it across renders and closes it on unmount', () => {
-    const make = vi.fn(() => new Holder());
-    // Each render passes a new `make`, as an inline arrow does.
-    const { result, rerender, unmount } = renderHook(({ n }: { n: number }) => useHolder(() => make()), {
-      initialProps: { n: 1 },
-    });
+    const make = vi.fn((label: string) => Object.assign(new Holder(), { label }));
+    // Each render passes a new `make` with other arguments, as an inline arrow does.
+    const { result, rerender, unmount } = renderHook(
+      ({ n }: { n: number }) => useHolder(() => make(`n${n}`)),
+      {
+        initialProps: { n: 1 },
+      },
+    );
     const first = result.current;
     rerender({ n: 2 });
     rerender({ n: 3 });
     expect(result.current).toBe(first);
+    expect(first.label).toBe('n1');
     expect(make).toHaveBeenCalledTimes(1);
     expect(first.closed).toBe(0);
     unmount();
