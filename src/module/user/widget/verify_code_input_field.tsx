@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent
 import { argb, ColorValues } from '../../../res/colors';
 import { filterChars, keepDigit } from '../../intake/views/input/input_filter';
 import { combineFormatters, type InputFormatter } from '../../intake/views/input/input_formatter';
+import { useElementWidth } from '../../widget/use_element_width';
 
 import { layoutCode, type UnderlineDecoration } from './code_decoration';
 import styles from './verify_code_input_field.module.css';
@@ -40,7 +41,6 @@ export function VerifyCodeInputField(props: VerifyCodeInputFieldProps) {
   const { codeLength, decoration, isError } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
-  const [width, setWidth] = useState(0);
   // `text` is what the cells show; `value` is the input's own, which differs only while an
   // input-method composition runs (its letters count once committed).
   const [text, setText] = useState('');
@@ -50,15 +50,7 @@ export function VerifyCodeInputField(props: VerifyCodeInputFieldProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
 
-  useLayoutEffect(() => {
-    const el = rootRef.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const width = useElementWidth(rootRef);
 
   useLayoutEffect(() => {
     inputRef.current?.focus();
