@@ -1,35 +1,13 @@
 import { useState } from 'react';
 
-import { CustomSliderThumbShape } from '../../../src/module/widget/slider/custom_slider_thumb_shape';
-import {
-  SliderTheme,
-  useSliderTheme,
-  type SliderThemeData,
-} from '../../../src/module/widget/slider/slider_theme';
+import { TermCardSliderTheme } from '../../../src/module/widget/slider/term_card_slider_theme';
 import { TermSlider } from '../../../src/module/widget/slider/term_slider';
-import { ColorValues } from '../../../src/res/colors';
 
 const reports: Record<string, number[]> = {};
 Object.assign(window, { sliderReports: reports });
 
 function record(name: string, v: number): void {
   (reports[name] ??= []).push(v);
-}
-
-// The amount and term card's copy of the surrounding slider theme.
-function TermTheme({ children }: { children: React.ReactNode }) {
-  const around = useSliderTheme();
-  const data: SliderThemeData = {
-    ...around,
-    activeTrackColor: ColorValues.blue,
-    activeTickMarkColor: ColorValues.blue,
-    inactiveTrackColor: ColorValues.lineE6,
-    inactiveTickMarkColor: ColorValues.lineE6,
-    thumbColor: ColorValues.white,
-    thumbShape: new CustomSliderThumbShape(6),
-    trackHeight: 4,
-  };
-  return <SliderTheme data={data}>{children}</SliderTheme>;
 }
 
 function Row({
@@ -85,14 +63,14 @@ function RangeRow() {
 export default function SliderSection() {
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}>
-      <TermTheme>
+      <TermCardSliderTheme>
         <Row name="discrete" initial={0} min={0} max={5} divisions={5} />
         <Row name="continuous" initial={12} min={6} max={36} />
         <Row name="dense" initial={0} min={0} max={200} divisions={200} />
         <Row name="terms22" initial={0} min={0} max={22} divisions={22} />
         <Row name="frozen" initial={1} min={0} max={5} divisions={5} follow={false} />
         <RangeRow />
-      </TermTheme>
+      </TermCardSliderTheme>
       <Row name="plain" initial={30} min={0} max={100} />
     </div>
   );

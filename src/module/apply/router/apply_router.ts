@@ -3,12 +3,16 @@ import { createElement } from 'react';
 import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_table';
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
+import { ApplyPage } from '../page/apply/apply_page';
 import { ApplyResultPage } from '../page/apply_result/apply_result_page';
+import { SelectProductPage } from '../page/select_product/select_product_page';
 
 import { ApplyRoutes } from './apply_routes';
 
 /** The built pages by route; a route not listed yet shows the placeholder page. */
 const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
+  selectProduct: () => createElement(SelectProductPage),
+  apply: (p) => createElement(ApplyPage, ApplyRoutes.apply.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
 };
 

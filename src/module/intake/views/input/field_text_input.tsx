@@ -33,7 +33,7 @@ export interface FieldTextInputProps {
   readonly minLines: number;
   readonly maxLines: number;
   readonly readOnly?: boolean;
-  readonly inputMode?: 'text' | 'decimal' | 'tel';
+  readonly inputMode?: 'text' | 'decimal' | 'tel' | 'numeric';
   readonly textAlign?: 'start' | 'right';
   /** Characters outside this test are dropped, typed or pasted. */
   readonly keepChar?: ((ch: string) => boolean) | undefined;
@@ -44,6 +44,8 @@ export interface FieldTextInputProps {
   readonly fillColor?: string;
   /** Shown inside the input at its left, like a label. */
   readonly prefix?: ReactNode;
+  /** Shown inside the input at its right, after the clear icon. */
+  readonly suffix?: ReactNode;
   /** Shown while the text is non-empty; absent for inputs without the icon. */
   readonly clearIcon?: ClearIcon | undefined;
   readonly autoFocus?: boolean;
@@ -234,6 +236,7 @@ export function FieldTextInput(props: FieldTextInputProps) {
             <img src={assetUrl(Images.deleteInput)} width={12} height={12} alt="" />
           </button>
         )}
+        {props.suffix}
       </div>
       {hasError && (
         <div className={styles.error} style={{ color: Colors.primary }} role="alert">

@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { NavigatorState } from '../../../../lib/navigator/navigator';
+import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
+import { BaseResponse } from '../../../../net/base_response';
+import { setPostForTest } from '../../../../net/post';
+import { navigateTo } from '../../../../router/navigate';
+import { startTestApp } from '../../../../test/test_app';
+import { onSessionExpired, resetSessionExpiryForTest } from '../../../user/session_expiry';
+import { toastOverlay } from '../../../widget/toast/toast_host';
+import { ApplyRoutes } from '../../router/apply_routes';
+import { testProductJson } from '../../test_product_json';
+
+const INFO = 'bank.api.read.standard.portalstandardreadservice.productinfo';
+
+let nav: NavigatorState;
+let replies: Record<string, () => Record<string, unknown>>;
+let calls: string[];
+
+// Nothing to complete and nothing to agree to: the button opens at once.
+const PRODUCT = testProductJson({ attrCats: [], protocols: [] });
+
+beforeEach(async () => {
+  ({ nav } = await startTestApp({ sessionId: 's1', isLogin: true }));
+  resetSessionExpiryForTest();
+  toastOverlay.dismiss();
+  calls = [];
+  replies = { [INFO]: () => ({ code: 0, data: PRODUCT }) };
+  setPostForTest((method) => {
+    calls.push(method);
+    const reply = replies[method]?.() ?? { code: 0 };
+    if (reply.code === -8) onSessionExpired();
+    return Promise.resolve(BaseResponse.fromJson(reply));
+  });
+});
+
+afterEach(() => setPostForTest(null));
+
+const names = () => nav.entries.filter((e) => e.kind === 'page').map((e) => e.name.split('?')[0]);
+
+async function openApplyPage() {
+  await act(async () => {
+    void navigateTo('/main');
+    void navigateTo(ApplyRoutes.apply.name({ productId: '1003', userToken: 'UT1', orderId: '' }));
+  });
+  render(<NavigatorHost navigator={nav} />);
+  await act(async () => {});
+}
+
+async function submit(reply: Record<string, unknown>) {
+  replies['bank.api.write.loanapplywriteservice.loanapply'] = () => reply;
+  await userEvent.click(screen.getByRole('button', { name: '立即申请' }));
+  await act(async () => {});
+}
+
+describe('ApplyPage', () => {
+  it.each<{ code: number | undefined; title: string }>([
+    { code: 10003, title: '申请失败' },
+    { code: 1, title: '提示' },
+    { code: undefined, title: '提示' },
+  ])(
+    'answers a refused submission with code $code by a "$title" dialog that closes the page',
+    async ({ code, title }) => {
+      await openApplyPage();
+      await submit({ code, desc: '该客户已申请过此产品' });
+      const dialog = screen.getByRole('dialog');
+      expect(dialog).toHaveTextContent(`${title}该客户已申请过此产品我知道了`);
+      expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+      await act(async () => void (await nav.maybePop()));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: '我知道了' }));
+      expect(names()).toEqual(['/', '/main']);
+    },
+  );
+
+  it('shows "返回null" for a product without data and closes the page after the dialog', async () => {
+    replies[INFO] = () => ({ code: 0 });
+    await openApplyPage();
+    expect(screen.getByRole('dialog')).toHaveTextContent('提示返回null我知道了');
+    await userEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    expect(names()).toEqual(['/', '/main']);
+  });
+
+  it('toasts -1005 and goes back to the shell', async () => {
+    await openApplyPage();
+    await submit({ code: -1005, desc: '订单已失效' });
+    expect([toastOverlay.current, names()]).toEqual(['订单已失效', ['/', '/main']]);
+  });
+
+  it('toasts -9 and stays', async () => {
+    await openApplyPage();
+    await submit({ code: -9, desc: '系统繁忙' });
+    expect(toastOverlay.current).toBe('系统繁忙');
+    expect(names()).toEqual(['/', '/main', '/apply/apply']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('leaves the sign-in page on top after -8, with no dialog', async () => {
+    await openApplyPage();
+    await submit({ code: -8, desc: '登录已失效' });
+    expect(names()).toEqual(['/', '/main', '/login/phoneLogin']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('puts the result page in its place, with the applicant encoded', async () => {
+    await openApplyPage();
+    await submit({ code: 0 });
+    expect(nav.entries.map((e) => e.name)).toEqual([
+      '/',
+      '/main',
+      `/apply/applyResult?userName=${encodeURIComponent('王建国')}`,
+    ]);
+  });
+
+  it.each([
+    { url: '', opens: null },
+    {
+      url: 'https://p.test/product.html',
+      opens: `/widgetWebview?url=${encodeURIComponent('https://p.test/product.html')}`,
+    },
+  ])('"产品详情" with the page "$url" opens $opens', async ({ url, opens }) => {
+    replies[INFO] = () => ({ code: 0, data: { ...PRODUCT, productDetailUrl: url } });
+    await openApplyPage();
+    await userEvent.click(screen.getByRole('button', { name: '产品详情' }));
+    expect(nav.top?.name).toBe(
+      opens ?? ApplyRoutes.apply.name({ productId: '1003', userToken: 'UT1', orderId: '' }),
+    );
+  });
+
+  it('reloads silently when the page above it closes', async () => {
+    await openApplyPage();
+    await act(async () => void navigateTo('/material/material?parentId=1'));
+    let answer!: () => void;
+    setPostForTest((method) => {
+      calls.push(method);
+      return new Promise((done) => (answer = () => done(BaseResponse.fromJson({ code: 0, data: PRODUCT }))));
+    });
+    await act(async () => void nav.pop());
+    expect(calls).toEqual([INFO, INFO]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => answer());
+  });
+});
