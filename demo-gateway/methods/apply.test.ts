@@ -18,6 +18,7 @@ import { UploadRepository } from '../../src/module/intake/api/upload_repository'
 import { resetHttpForTest } from '../../src/net/http';
 import { startTestApp } from '../../src/test/test_app';
 import { DEMO_SMS_CODE } from '../fixtures/recognition';
+import { BASIC_INFO_ANSWERS } from '../fixtures/sample_answers';
 import { startGateway } from '../server';
 
 let server: Server;
@@ -61,6 +62,22 @@ async function applicant(phone: string): Promise<string> {
   return right.data!.userToken!;
 }
 
+/** Completes the basic information form (102) of an applicant, the one mandatory form of 1003. */
+async function completeBasicInfo(userToken: string, phone: string): Promise<void> {
+  const keys = { productId: '1003', userToken, orderId: '' };
+  const info = { ...keys, parentId: 102, parentType: 'cat_info', batch: null };
+  const records = BASIC_INFO_ANSWERS.map(([id, value]) => new AttrSaveRecord(id, value));
+  expect((await repo.changeUserInfo(records, info)).code).toBe(0);
+  const check = { id: 1029, attrType: 'verifyCode', mobilePhone: phone, batch: null, ...keys };
+  expect((await repo.sendVerifyCode(check)).code).toBe(0);
+  expect((await repo.checkVerifyCode({ ...check, verifyCode: DEMO_SMS_CODE })).code).toBe(0);
+  const upload = await locator
+    .get(UploadRepository)
+    .uploadFile(Buffer.from('流水').toString('base64'), 'jpg');
+  const proof = { ...info, parentId: 1038, parentType: 'upload' };
+  expect((await repo.changeUserInfo([new AttrSaveRecord(10381, upload.data!)], proof)).code).toBe(0);
+}
+
 describe('a manager filling an application through the demo gateway', () => {
   it('saves answers that later reads return, with the completeness they bring', async () => {
     const userToken = await applicant('13900000001');
@@ -73,16 +90,7 @@ describe('a manager filling an application through the demo gateway', () => {
     expect(attr(first.data, 1021)?.value).toBeNull();
     expect(attr(first.data, 1022)?.editFlag).toBe(0);
 
-    const answers: [number, string][] = [
-      [1021, '王建国'],
-      [1023, '1990-03-07'],
-      [1024, '20'],
-      [1025, '李秀英'],
-      [1026, '13987654321'],
-      [1028, '8000.50'],
-      [1030, '广东省,深圳市,南山区'],
-      [1031, '科技园南路88号'],
-    ];
+    const answers = BASIC_INFO_ANSWERS;
     const saved = await repo.changeUserInfo(
       answers.map(([id, value]) => new AttrSaveRecord(id, value)),
       info,
@@ -134,6 +142,20 @@ describe('a manager filling an application through the demo gateway', () => {
     expect(tooMuch.desc).toBe('贷款金额应在5000元至200000元之间');
     const early = await repo.apply({ ...loan, loanAmount: 50000, loanTerm: 6 });
     expect([early.code, early.desc]).toEqual([1, '请完善“身份证认证”']);
+  });
+
+  it('takes one application per applicant and product, and one per order', async () => {
+    const userToken = await applicant('13900000011');
+    await completeBasicInfo(userToken, '13900000011');
+    const loan = { productId: '1003', userToken, orderId: '', loanAmount: 100000, loanTerm: 12 };
+    const first = await repo.apply(loan);
+    expect(first.code).toBe(0);
+    const again = await repo.apply(loan);
+    expect(again.code).toBe(10003);
+    // An order's own application goes through once; after that the order is no longer open.
+    const order = { ...loan, orderId: '202612010002' };
+    expect((await repo.apply(order)).code).toBe(0);
+    expect((await repo.apply(order)).code).toBe(-1005);
   });
 
   it('refuses a save with a field it does not know, changing nothing', async () => {

@@ -21,6 +21,10 @@ import { originOf } from '../intake/origin';
 
 /** Code of a business refusal (a wrong code, a field that does not fit, ...). */
 const REFUSED = 1;
+/** The applicant already has an application for the product. */
+export const ALREADY_APPLIED = 10003;
+/** The order's application has been submitted: the order is no longer open for it. */
+export const ORDER_CLOSED = -1005;
 
 /** The user token the gateway gives an applicant whose phone was verified. */
 export function userTokenOf(phone: string): string {
@@ -49,6 +53,9 @@ export function createApplyMethods(): MethodTable {
 
   /** The orders this gateway took applications for, beside the fixtures' orders. */
   const orders = new Map<string, LoanFixture>();
+  /** Applicant and product of every application taken, and the orders submitted. */
+  const applied = new Set<string>();
+  const submittedOrders = new Set<string>();
 
   function loanOf(orderId: string): LoanFixture {
     const known = orders.get(orderId) ?? SURVEY_LOANS.find((l) => l.orderId === orderId);
@@ -200,7 +207,7 @@ export function createApplyMethods(): MethodTable {
           productTips: product.productTips,
           userName: (name ? store.valueOf(scope, name) : null) ?? '',
           userPhone: (token && phoneOf(token)) ?? '',
-          productDetailUrl: origin + product.productDetailUrl,
+          productDetailUrl: product.productDetailUrl === null ? '' : origin + product.productDetailUrl,
           attrCats: summaries(scope, product.categoryGroups),
           protocols,
           forceReadProtocols: protocols.filter((x) => x.forceRead === 1),
@@ -226,10 +233,22 @@ export function createApplyMethods(): MethodTable {
           ? (product.loanTerms ?? []).includes(String(term))
           : term >= product.minLoanTerm && term <= product.maxLoanTerm;
       if (!termOk) return fail(REFUSED, '贷款期限不在可选范围内');
+      const existing = optText(p, 'orderId');
+      if (existing !== null && submittedOrders.has(existing))
+        return fail(ORDER_CLOSED, '该订单已提交申请，无法再次提交');
+      const applicantProduct = `${token}|${product.productId}`;
+      if (existing === null && applied.has(applicantProduct)) {
+        return fail(ALREADY_APPLIED, '该客户已申请过此产品，请勿重复申请');
+      }
       const forms = product.categoryGroups.flatMap((g) => g.formIds).flatMap((id) => index.form(id) ?? []);
       const scope = `user:${token}`;
       const missing = store.firstIncomplete(scope, forms);
       if (missing) return fail(REFUSED, `请完善“${missing.name}”`);
+      applied.add(applicantProduct);
+      if (existing !== null) {
+        submittedOrders.add(existing);
+        return ok({ orderId: existing }, '申请提交成功');
+      }
       orderSeq += 1;
       const orderId = `20261221${String(orderSeq).padStart(4, '0')}`;
       const name = index.attr(APPLICANT_NAME_ID)?.attr;
