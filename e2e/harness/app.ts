@@ -1,6 +1,14 @@
 import { MyApp } from '../../src/app';
 import { main } from '../../src/app_start';
-import { navigatorKey } from '../../src/config/global';
+import { eventBus, navigatorKey } from '../../src/config/global';
+import {
+  OnPageChange,
+  ToHomeEvent,
+  ToOrderEvent,
+  ToOrderTabEvent,
+} from '../../src/module/main/event/main_events';
+import { LoginEvent } from '../../src/module/user/event/login_event';
+import { LogoutEvent } from '../../src/module/user/event/logout_event';
 import { UserInfo } from '../../src/module/user/repository/user_info';
 import { placeholderHandler } from '../../src/router/placeholder_page';
 
@@ -24,6 +32,29 @@ export interface AppHarnessApi {
   routes(): string[];
   /** Whether the client counts itself signed in. */
   isLogin(): boolean;
+  /** The shell and account events fired so far, by class name, in order. */
+  firedEvents(): string[];
+}
+
+// Named here, since a built bundle may rename the classes.
+const EVENT_NAMES = new Map<unknown, string>([
+  [ToOrderEvent, 'ToOrderEvent'],
+  [ToOrderTabEvent, 'ToOrderTabEvent'],
+  [ToHomeEvent, 'ToHomeEvent'],
+  [OnPageChange, 'OnPageChange'],
+  [LoginEvent, 'LoginEvent'],
+  [LogoutEvent, 'LogoutEvent'],
+]);
+
+function recordEvents(): () => string[] {
+  const fired: string[] = [];
+  const fire = eventBus.fire.bind(eventBus);
+  eventBus.fire = (event: object) => {
+    const name = EVENT_NAMES.get(event.constructor);
+    if (name) fired.push(name);
+    fire(event);
+  };
+  return () => [...fired];
 }
 
 declare global {
@@ -46,6 +77,7 @@ export async function startApp(container: HTMLElement, query: URLSearchParams): 
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
+    firedEvents: recordEvents(),
   };
   try {
     return await main(container, {
