@@ -101,6 +101,10 @@ export const ColorValues = {
   fieldFill: 0xfffafafa,
   /** The reminder line above the material forms. */
   truthTip: 0xff6e6767,
+
+  /** The photo album's backdrop and the label of its counter. */
+  albumBackground: 0xff2e2e2e,
+  albumCounter: 0x80000000,
 } as const;
 
 export type ColorName = keyof typeof ColorValues;

@@ -34,6 +34,12 @@ export const Images = {
   deleteInput: 'assets/images/delete_input.png',
   checkBoxChecked: 'assets/images/check_box_checked.png',
   bulb: 'assets/images/bulb.png',
+
+  refreshBlue: 'assets/images/refresh_blue.svg',
+  pre: 'assets/images/pre.svg',
+  next: 'assets/images/next.svg',
+  closeWithBg: 'assets/images/close_with_bg.svg',
+  deleteTrash: 'assets/images/delete_trash.svg',
 } as const;
 
 // Asset names are relative to the client's own folder; a page served from elsewhere (the test

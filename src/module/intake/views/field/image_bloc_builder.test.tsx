@@ -75,3 +75,38 @@ describe('ImageBlocBuilder', () => {
     expect(root.querySelector('[data-thumbnail] img')?.getAttribute('src')).toBe('https://f/2.jpg');
   });
 });
+
+describe('ImageBlocBuilder thumbnail', () => {
+  it('opens one album at a time and takes its result', async () => {
+    const cubit = getFieldCubitByAttribute(
+      null,
+      null,
+      new AttributeBean({ attrType: 'image', value: 'https://f/1.jpg,https://f/2.jpg', editFlag: 1 }),
+      null,
+    ) as ImageFieldCubit;
+    act(
+      () =>
+        void nav.push({
+          name: '/form',
+          kind: 'page',
+          animate: false,
+          build: () => <ImageBlocBuilder cubit={cubit} />,
+        }),
+    );
+    const root = render(<NavigatorHost navigator={nav} />).container;
+    const thumbnail = root.querySelector<HTMLElement>('[data-thumbnail]')!;
+    act(() => {
+      thumbnail.click();
+      thumbnail.click();
+    });
+    const albums = () => nav.entries.filter((e) => e.name.startsWith('/material/photoAlbum'));
+    expect(albums()).toHaveLength(1);
+    await act(async () => {
+      nav.pop('https://f/2.jpg|https://f/2.jpg');
+      await Promise.resolve();
+    });
+    expect(cubit.state.value.value).toBe('https://f/2.jpg');
+    act(() => thumbnail.click());
+    expect(albums()).toHaveLength(1);
+  });
+});

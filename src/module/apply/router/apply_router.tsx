@@ -1,8 +1,16 @@
-import type { RouteTable } from '../../../lib/route_table/route_table';
+import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_table';
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
+import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 
 import { ApplyRoutes } from './apply_routes';
+
+const R = ApplyRoutes;
+
+/** The pages built so far; the other paths show the placeholder. */
+const pages: Partial<Record<keyof typeof ApplyRoutes, RouteHandler>> = {
+  photoAlbum: (p) => <PhotoAlbumPage {...R.photoAlbum.parse(p)} />,
+};
 
 export class ApplyRouter implements IRouterProvider {
   static readonly selectProductPage = ApplyRoutes.selectProduct.path;
@@ -27,8 +35,8 @@ export class ApplyRouter implements IRouterProvider {
 
   /** The 19 paths in their fixed order; each page reads its query through its definition. */
   initRouter(router: RouteTable): void {
-    for (const def of Object.values(ApplyRoutes)) {
-      router.define(def.path, placeholderHandler(def.path));
+    for (const [key, def] of Object.entries(ApplyRoutes)) {
+      router.define(def.path, pages[key as keyof typeof ApplyRoutes] ?? placeholderHandler(def.path));
     }
   }
 }
