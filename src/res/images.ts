@@ -33,6 +33,11 @@ export const Images = {
   closeDialog: 'assets/images/close_dialog.png',
   deleteInput: 'assets/images/delete_input.png',
   checkBoxChecked: 'assets/images/check_box_checked.png',
+  checkBox: 'assets/images/check_box.png',
+  menuArrowProfileGray: 'assets/images/menu_arrow_profile_gray.svg',
+  editPen: 'assets/images/edit_pen.svg',
+  checkRightGreen: 'assets/images/check_right_green.svg',
+  triangleRightOrange: 'assets/images/triangle_right_orange.svg',
   bulb: 'assets/images/bulb.png',
 
   refreshBlue: 'assets/images/refresh_blue.svg',

@@ -1,15 +1,17 @@
+import { createElement } from 'react';
+
 import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_table';
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
+import { ApplyResultPage } from '../page/apply_result/apply_result_page';
 import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 
 import { ApplyRoutes } from './apply_routes';
 
-const R = ApplyRoutes;
-
-/** The pages built so far; the other paths show the placeholder. */
-const pages: Partial<Record<keyof typeof ApplyRoutes, RouteHandler>> = {
-  photoAlbum: (p) => <PhotoAlbumPage {...R.photoAlbum.parse(p)} />,
+/** The built pages by route; a route not listed yet shows the placeholder page. */
+const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
+  photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
+  applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
 };
 
 export class ApplyRouter implements IRouterProvider {
@@ -35,8 +37,8 @@ export class ApplyRouter implements IRouterProvider {
 
   /** The 19 paths in their fixed order; each page reads its query through its definition. */
   initRouter(router: RouteTable): void {
-    for (const [key, def] of Object.entries(ApplyRoutes)) {
-      router.define(def.path, pages[key as keyof typeof ApplyRoutes] ?? placeholderHandler(def.path));
+    for (const [key, def] of Object.entries(ApplyRoutes) as [keyof typeof ApplyRoutes, { path: string }][]) {
+      router.define(def.path, pages[key] ?? placeholderHandler(def.path));
     }
   }
 }
