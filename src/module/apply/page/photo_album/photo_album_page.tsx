@@ -58,6 +58,11 @@ function Picture({ url, path }: { url: string; path: string }) {
   );
 }
 
+const arrows = [
+  { name: '上一张', icon: Images.pre, side: styles.pre, move: (s: SwiperRef | null) => s?.swipePrev() },
+  { name: '下一张', icon: Images.next, side: styles.next, move: (s: SwiperRef | null) => s?.swipeNext() },
+];
+
 /**
  * The pictures of one image field, one at a time; an editable field's pictures can be deleted.
  * Leaving hands the remaining lists back to the field.
@@ -136,22 +141,17 @@ export function PhotoAlbumPage({ imgUrls, pathUrls, editFlag }: PhotoAlbumPagePr
             </Swiper.Item>
           ))}
         </Swiper>
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.arrow} ${styles.pre}`}
-          aria-label="上一张"
-          onClick={() => swiper.current?.swipePrev()}
-        >
-          <img src={assetUrl(Images.pre)} alt="" />
-        </button>
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.arrow} ${styles.next}`}
-          aria-label="下一张"
-          onClick={() => swiper.current?.swipeNext()}
-        >
-          <img src={assetUrl(Images.next)} alt="" />
-        </button>
+        {arrows.map(({ name, icon, side, move }) => (
+          <button
+            key={name}
+            type="button"
+            className={`${styles.icon} ${styles.arrow} ${side}`}
+            aria-label={name}
+            onClick={() => move(swiper.current)}
+          >
+            <img src={assetUrl(icon)} alt="" />
+          </button>
+        ))}
       </div>
     </div>
   );

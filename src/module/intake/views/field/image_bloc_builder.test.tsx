@@ -17,6 +17,10 @@ beforeEach(async () => {
 });
 
 function show(fields: AttributeFields, imgAttrValue?: string): HTMLElement {
+  return showCubit(fields, imgAttrValue).root;
+}
+
+function showCubit(fields: AttributeFields, imgAttrValue?: string) {
   const cubit = getFieldCubitByAttribute(
     null,
     null,
@@ -34,7 +38,7 @@ function show(fields: AttributeFields, imgAttrValue?: string): HTMLElement {
         build: () => <ImageBlocBuilder cubit={cubit} />,
       }),
   );
-  return render(<NavigatorHost navigator={nav} />).container;
+  return { cubit, root: render(<NavigatorHost navigator={nav} />).container };
 }
 
 describe('ImageBlocBuilder', () => {
@@ -78,22 +82,7 @@ describe('ImageBlocBuilder', () => {
 
 describe('ImageBlocBuilder thumbnail', () => {
   it('opens one album at a time and takes its result', async () => {
-    const cubit = getFieldCubitByAttribute(
-      null,
-      null,
-      new AttributeBean({ attrType: 'image', value: 'https://f/1.jpg,https://f/2.jpg', editFlag: 1 }),
-      null,
-    ) as ImageFieldCubit;
-    act(
-      () =>
-        void nav.push({
-          name: '/form',
-          kind: 'page',
-          animate: false,
-          build: () => <ImageBlocBuilder cubit={cubit} />,
-        }),
-    );
-    const root = render(<NavigatorHost navigator={nav} />).container;
+    const { cubit, root } = showCubit({ value: 'https://f/1.jpg,https://f/2.jpg', editFlag: 1 });
     const thumbnail = root.querySelector<HTMLElement>('[data-thumbnail]')!;
     act(() => {
       thumbnail.click();
