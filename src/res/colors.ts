@@ -111,6 +111,11 @@ export const ColorValues = {
   /** The photo album's backdrop and the label of its counter. */
   albumBackground: 0xff2e2e2e,
   albumCounter: 0x80000000,
+
+  /** The code entry's cell lines: neither current nor in error, the next cell, the error look. */
+  codeLine: 0xffd5d8e4,
+  codeCurrent: 0xff595959,
+  codeError: 0xffff5d5d,
 } as const;
 
 export type ColorName = keyof typeof ColorValues;
