@@ -1,7 +1,9 @@
-import type { RouteTable } from '../../../lib/route_table/route_table';
+import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_table';
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 
+import { MaterialPage } from '../page/material/material_page';
+import { UploadFilePage } from '../page/material/upload_file_page';
 import { ApplyRoutes } from './apply_routes';
 
 export class ApplyRouter implements IRouterProvider {
@@ -27,8 +29,12 @@ export class ApplyRouter implements IRouterProvider {
 
   /** The 19 paths in their fixed order; each page reads its query through its definition. */
   initRouter(router: RouteTable): void {
+    const pages: Partial<Record<string, RouteHandler>> = {
+      [ApplyRoutes.material.path]: (p) => <MaterialPage {...ApplyRoutes.material.parse(p)} />,
+      [ApplyRoutes.uploadFile.path]: (p) => <UploadFilePage {...ApplyRoutes.uploadFile.parse(p)} />,
+    };
     for (const def of Object.values(ApplyRoutes)) {
-      router.define(def.path, placeholderHandler(def.path));
+      router.define(def.path, pages[def.path] ?? placeholderHandler(def.path));
     }
   }
 }
