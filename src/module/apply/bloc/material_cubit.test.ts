@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { category, textAttr } from '../../../test/category_fixtures';
 import { startTestApp } from '../../../test/test_app';
 import { deferred } from '../../../test/deferred';
 import { RecordingGateway, replyOf } from '../../../test/recording_gateway';
 import { AttrErrorBean } from '../../intake/engine/model/attr_error_bean';
-import { AttrGroupBean } from '../../intake/engine/model/attr_group_bean';
-import {
-  AttrOptionBean,
-  AttributeBean,
-  type AttributeFields,
-} from '../../intake/engine/model/attribute_bean';
-import { CateBean, type CateFields } from '../../intake/engine/model/cate_bean';
+import { AttrOptionBean, AttributeBean } from '../../intake/engine/model/attribute_bean';
+import type { CateBean } from '../../intake/engine/model/cate_bean';
 import type { EnumFieldCubit } from '../../intake/engine/enum_field_cubit';
 import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubit';
 import { BusyState, EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/page_state';
@@ -28,21 +24,8 @@ afterEach(() => gw.uninstall());
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-function text(id: number, f: AttributeFields = {}): AttributeBean {
-  return new AttributeBean({ id, attrType: 'string', mustFill: 1, editFlag: 1, name: `f${id}`, ...f });
-}
-
-function cate(attrs: AttributeBean[], f: CateFields = {}): CateBean {
-  return new CateBean({
-    id: 102,
-    name: '基本信息',
-    type: 'cat_info',
-    editFlag: 1,
-    completed: false,
-    attrGroups: [new AttrGroupBean({ attrs })],
-    ...f,
-  });
-}
+const text = textAttr;
+const cate = category;
 
 function holder(batch: string | null = 'B1') {
   return new MaterialCubit('O1', 102, { batch, parentType: 'cat_info', productId: 'P1', userToken: 'U1' });

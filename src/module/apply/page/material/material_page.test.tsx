@@ -7,10 +7,10 @@ import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
 import { navigateTo } from '../../../../router/navigate';
 import { deferred } from '../../../../test/deferred';
 import { RecordingGateway, replyOf } from '../../../../test/recording_gateway';
+import { category, textAttr } from '../../../../test/category_fixtures';
 import { startTestApp } from '../../../../test/test_app';
-import { AttrGroupBean } from '../../../intake/engine/model/attr_group_bean';
-import { AttributeBean, type AttributeFields } from '../../../intake/engine/model/attribute_bean';
-import { CateBean, type CateFields } from '../../../intake/engine/model/cate_bean';
+import type { AttributeFields } from '../../../intake/engine/model/attribute_bean';
+import type { CateBean, CateFields } from '../../../intake/engine/model/cate_bean';
 import { toastOverlay } from '../../../widget/toast/toast_host';
 import { ApplyRoutes } from '../../router/apply_routes';
 
@@ -33,29 +33,7 @@ afterEach(() => {
 const NAME_HINT = '请填写姓名';
 
 function cate(f: CateFields = {}, a: AttributeFields = {}): CateBean {
-  return new CateBean({
-    id: 102,
-    name: '基本信息',
-    type: 'cat_info',
-    editFlag: 1,
-    completed: false,
-    attrGroups: [
-      new AttrGroupBean({
-        attrs: [
-          new AttributeBean({
-            id: 1,
-            name: '姓名',
-            attrType: 'string',
-            tips: NAME_HINT,
-            mustFill: 1,
-            editFlag: 1,
-            ...a,
-          }),
-        ],
-      }),
-    ],
-    ...f,
-  });
+  return category([textAttr(1, { name: '姓名', tips: NAME_HINT, ...a })], f);
 }
 
 const query = {
