@@ -39,6 +39,12 @@ export const ColorValues = {
   text343434: 0xff343434,
   textEmpty: 0xffb3b3b3,
   blue: 0xff0d81fc,
+  /** Grey of secondary texts: a done status, tips, the result page's message. */
+  text999: 0xff999999,
+  /** The light grey behind the application and result pages. */
+  pageGrey: 0xfff5f6f7,
+  /** The link colour of the result page's tips. */
+  linkOrange: 0xffff7f16,
   dashBorder: 0xffb0bece,
   lineE6: 0xffe6e6e6,
   /** The red title bar of the result and sign-in pages. */

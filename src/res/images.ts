@@ -33,6 +33,11 @@ export const Images = {
   closeDialog: 'assets/images/close_dialog.png',
   deleteInput: 'assets/images/delete_input.png',
   checkBoxChecked: 'assets/images/check_box_checked.png',
+  checkBox: 'assets/images/check_box.png',
+  menuArrowProfileGray: 'assets/images/menu_arrow_profile_gray.svg',
+  editPen: 'assets/images/edit_pen.svg',
+  checkRightGreen: 'assets/images/check_right_green.svg',
+  triangleRightOrange: 'assets/images/triangle_right_orange.svg',
   bulb: 'assets/images/bulb.png',
 } as const;
 
@@ -42,6 +47,11 @@ let assetRoot = './';
 
 export function setAssetRoot(root: string): void {
   assetRoot = root.endsWith('/') ? root : `${root}/`;
+}
+
+/** The asset of an image that data names without folder or extension (tab icons). */
+export function namedImage(name: string): string {
+  return `assets/images/${name}.svg`;
 }
 
 /** The URL of an asset name such as "assets/images/black_back.svg". */

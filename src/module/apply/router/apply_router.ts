@@ -1,10 +1,20 @@
+import { createElement } from 'react';
+
 import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_table';
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
-
+import { ApplyResultPage } from '../page/apply_result/apply_result_page';
 import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
+
 import { ApplyRoutes } from './apply_routes';
+
+/** The built pages by route; a route not listed yet shows the placeholder page. */
+const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
+  material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
+  uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
+  applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
+};
 
 export class ApplyRouter implements IRouterProvider {
   static readonly selectProductPage = ApplyRoutes.selectProduct.path;
@@ -29,12 +39,8 @@ export class ApplyRouter implements IRouterProvider {
 
   /** The 19 paths in their fixed order; each page reads its query through its definition. */
   initRouter(router: RouteTable): void {
-    const pages: Partial<Record<string, RouteHandler>> = {
-      [ApplyRoutes.material.path]: (p) => <MaterialPage {...ApplyRoutes.material.parse(p)} />,
-      [ApplyRoutes.uploadFile.path]: (p) => <UploadFilePage {...ApplyRoutes.uploadFile.parse(p)} />,
-    };
-    for (const def of Object.values(ApplyRoutes)) {
-      router.define(def.path, pages[def.path] ?? placeholderHandler(def.path));
+    for (const [key, def] of Object.entries(ApplyRoutes) as [keyof typeof ApplyRoutes, { path: string }][]) {
+      router.define(def.path, pages[key] ?? placeholderHandler(def.path));
     }
   }
 }
