@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../demo-gateway/server';
 
+import { hitArea } from './support/hit_area';
+
 import { gatewayRequests } from './support/wait';
 
 /** The upload, capture and entry-row fields on their harness page, over the demo gateway. */
@@ -435,6 +437,29 @@ test.describe('looks', () => {
     await expect(page.locator('[data-field="audio"] [data-file-tile]')).toHaveCount(1);
     await expect(page.locator('[data-field="image"] [data-thumbnail]')).toHaveText('+2');
     await page.screenshot({ path: 'test-results/fields2-media-files.png', fullPage: true });
+  });
+
+  test('the upload tile is as large as the file tiles beside it, with even gaps', async ({ page }) => {
+    await open(page, 'media');
+    const video = page.locator('[data-field="video"]');
+    await page.evaluate(() => window.fields2.nextVideo('a.mp4'));
+    await video.locator('[data-upload-tile]').click();
+    await chooseInSheet(page, '相机');
+    await expect(video.locator('[data-file-tile]')).toHaveCount(1);
+    const file = await video.locator('[data-file-tile] > *').first().boundingBox();
+    const upload = await video.locator('[data-upload-tile]').boundingBox();
+    if (!file || !upload) throw new Error('tiles not laid out');
+    for (const box of [file, upload]) {
+      expect(Math.abs(box.width - 152)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.height - 113)).toBeLessThanOrEqual(1);
+    }
+    expect(Math.abs(upload.y - file.y)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(upload.x - (file.x + file.width) - 16)).toBeLessThanOrEqual(0.5);
+
+    // The 16 x 16 delete icon takes a finger-sized tap.
+    const area = await hitArea(video.getByRole('button', { name: '删除1' }));
+    expect(area.width).toBeGreaterThanOrEqual(44);
+    expect(area.height).toBeGreaterThanOrEqual(44);
   });
 
   for (const form of ['capture', 'license', 'media', 'rows', 'surveyRows']) {
