@@ -5,6 +5,9 @@ import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 import { ApplyPage } from '../page/apply/apply_page';
 import { ApplyResultPage } from '../page/apply_result/apply_result_page';
+import { MaterialPage } from '../page/material/material_page';
+import { UploadFilePage } from '../page/material/upload_file_page';
+import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 import { SelectProductPage } from '../page/select_product/select_product_page';
 
 import { ApplyRoutes } from './apply_routes';
@@ -13,6 +16,9 @@ import { ApplyRoutes } from './apply_routes';
 const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   selectProduct: () => createElement(SelectProductPage),
   apply: (p) => createElement(ApplyPage, ApplyRoutes.apply.parse(p)),
+  material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
+  uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
+  photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
 };
 
