@@ -21,18 +21,15 @@ import { originOf } from '../intake/origin';
 
 /** Code of a business refusal (a field that does not fit, a code asked for too early, ...). */
 const REFUSED = 1;
-<<<<<<< HEAD
 /** The applicant already has an application for the product. */
 export const ALREADY_APPLIED = 10003;
 /** The order's application has been submitted: the order is no longer open for it. */
 export const ORDER_CLOSED = -1005;
-=======
 /** The SMS-code replies that the verification dialogs tell apart. */
 export const WRONG_CODE = -10;
 export const CODE_TOO_SOON = -11;
 /** A number (per field) gets one SMS code a minute. */
 export const RESEND_WINDOW_MS = 60_000;
->>>>>>> main
 
 /** The user token the gateway gives an applicant whose phone was verified. */
 export function userTokenOf(phone: string): string {

@@ -131,7 +131,7 @@ describe('ApplyPage', () => {
 
   it('reloads silently when the page above it closes', async () => {
     await openApplyPage();
-    await act(async () => void navigateTo('/material/material?parentId=1'));
+    await act(async () => void nav.push({ name: '/other', kind: 'page', build: () => null }));
     let answer!: () => void;
     setPostForTest((method) => {
       calls.push(method);
