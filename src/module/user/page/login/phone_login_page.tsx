@@ -17,7 +17,6 @@ import { StringExtension } from '../../../../util/string_extension';
 import { TextEditingController } from '../../../intake/views/input/text_editing_controller';
 import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
 import { CommonButton } from '../../../widget/button/common_button';
-import { LoadWidget } from '../../../widget/load/load_widget';
 import { showShortToast } from '../../../widget/toast/show_toast';
 import { showCaptchaCodeDialog } from '../../dialog/captcha_code_dialog';
 import { UserInfo } from '../../repository/user_info';
@@ -27,6 +26,7 @@ import { LoginModel } from '../../viewmodel/login_model';
 import { AgreementWidget } from './agreement_widget';
 import styles from './login_pages.module.css';
 import { PhoneTextField } from './phone_text_field';
+import { SignInBusy } from './sign_in_busy';
 
 const PHONE_LENGTH = 11;
 
@@ -124,11 +124,7 @@ function PhoneLoginBody({ model }: { model: LoginModel }) {
       <div className={styles.copyRight}>
         <img src={assetUrl(Images.copyRight)} width={179} height={44} alt="" />
       </div>
-      {model.isBusy && (
-        <div className={styles.busy}>
-          <LoadWidget allowBack />
-        </div>
-      )}
+      <SignInBusy busy={model.isBusy} />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { useNavigator, useRouteEntry } from '../../../../lib/navigator/navigator
 import { Colors } from '../../../../res/colors';
 import { hideKeyboard } from '../../../../util/keyboard';
 import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
-import { LoadWidget } from '../../../widget/load/load_widget';
 import { showShortToast } from '../../../widget/toast/show_toast';
 import { showCaptchaCodeDialog } from '../../dialog/captcha_code_dialog';
 import { LoginEvent } from '../../event/login_event';
@@ -15,6 +14,7 @@ import { UnderlineDecoration } from '../../widget/code_decoration';
 import { VerifyCodeInputField } from '../../widget/verify_code_input_field';
 
 import { useCountDown } from './count_down';
+import { SignInBusy } from './sign_in_busy';
 import styles from './login_pages.module.css';
 
 const CODE_LENGTH = 6;
@@ -123,11 +123,7 @@ function VerifyCodeBody({ phone, model }: VerifyCodePageProps & { model: LoginMo
           )}
         </div>
       </div>
-      {model.isBusy && (
-        <div className={styles.busy}>
-          <LoadWidget allowBack />
-        </div>
-      )}
+      <SignInBusy busy={model.isBusy} />
     </div>
   );
 }
