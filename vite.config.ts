@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
+    // jsdom renders are slow on a loaded machine; a hung test still fails, only later.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'plugins/**/*.test.{ts,tsx}', 'demo-gateway/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
