@@ -1,0 +1,43 @@
+import type { CSSProperties } from 'react';
+
+import { keywordPieces } from './keyword_pieces';
+import styles from './order_widget.module.css';
+
+export interface KeywordTextWidgetProps {
+  text: string;
+  keyword?: string | null | undefined;
+  style?: CSSProperties | undefined;
+  highlightStyle?: CSSProperties | undefined;
+  /** Absent: as many lines as the text needs. */
+  maxLines?: number | null | undefined;
+  className?: string | undefined;
+}
+
+/** One paragraph with the keyword's first occurrence highlighted; overflow ends in an ellipsis. */
+export function KeywordTextWidget({
+  text,
+  keyword,
+  style,
+  highlightStyle,
+  maxLines,
+  className,
+}: KeywordTextWidgetProps) {
+  const pieces = keywordPieces(text, keyword);
+  const lines = maxLines === 1 ? styles.oneLine : maxLines != null ? styles.clamped : '';
+  return (
+    <span
+      className={`${lines} ${className ?? ''}`}
+      style={{ ...style, ...(maxLines != null && maxLines > 1 ? { WebkitLineClamp: maxLines } : {}) }}
+    >
+      {pieces.map((piece, i) =>
+        piece === keyword ? (
+          <span key={i} style={highlightStyle} data-highlight="">
+            {piece}
+          </span>
+        ) : (
+          <span key={i}>{piece}</span>
+        ),
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,198 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+
+import { argb } from '../../../res/colors';
+import { assetUrl } from '../../../res/images';
+import { OrderColors, orderColorVars } from '../../../res/order_colors';
+import { OrderImages } from '../../../res/order_images';
+import { navigateTo } from '../../../router/navigate';
+import { CommonStrokeButton } from '../../widget/button/common_stroke_button';
+import type { OrderBean } from '../model/order_bean';
+
+import { KeywordTextWidget } from './keyword_text_widget';
+import {
+  actionRoute,
+  buttonWidth,
+  headerSurveyRoute,
+  isPrimaryAction,
+  orderDetailRoute,
+  shownActions,
+  statusStyle,
+} from './order_actions';
+import styles from './order_widget.module.css';
+
+const highlight = { color: argb(OrderColors.highlight) };
+const colorVars = orderColorVars() as CSSProperties;
+
+function open(path: string): void {
+  void navigateTo(path).catch(() => {});
+}
+
+/** One order as every order list shows it: header, rows, duration and action buttons. */
+export function OrderWidget({ order }: { order: OrderBean }) {
+  return (
+    <div
+      className={styles.card}
+      style={colorVars}
+      data-testid="order-card"
+      data-order-id={order.orderId ?? ''}
+      onClick={() => open(orderDetailRoute(order))}
+    >
+      <OrderHeaderWidget order={order} />
+      <div className={styles.divider} />
+      {(order.orderItems ?? []).map((item, i) => (
+        <OrderSubItemWidget
+          key={i}
+          name={item.key ?? ''}
+          value={item.value ?? ''}
+          keyWords={order.keyWords ?? ''}
+        />
+      ))}
+      <OrderBottomWidget order={order} />
+    </div>
+  );
+}
+
+export function OrderHeaderWidget({ order }: { order: OrderBean }) {
+  const status = order.status ?? '';
+  const style = statusStyle(status);
+  const toSurvey = status === '2';
+  const onClick = toSurvey
+    ? (e: MouseEvent) => {
+        // The header takes the tap; the card's detail does not open under it.
+        e.stopPropagation();
+        open(headerSurveyRoute(order));
+      }
+    : undefined;
+  return (
+    <div
+      className={`${styles.header} ${toSurvey ? styles.tappable : ''}`}
+      onClick={onClick}
+      data-testid="order-header"
+    >
+      <KeywordTextWidget
+        className={styles.userName}
+        text={order.userName ?? ''}
+        keyword={order.keyWords}
+        highlightStyle={highlight}
+        maxLines={1}
+      />
+      <span className={styles.separator} />
+      <KeywordTextWidget
+        className={styles.productName}
+        text={order.productName ?? ''}
+        keyword={order.keyWords}
+        highlightStyle={highlight}
+        maxLines={1}
+      />
+      <span className={styles.grow} />
+      {order.statusDesc ? (
+        <span
+          className={styles.status}
+          style={{ color: argb(style.color), fontWeight: style.fontWeight }}
+          data-testid="order-status"
+        >
+          {order.statusDesc}
+        </span>
+      ) : null}
+      {toSurvey && <img className={styles.triangle} src={assetUrl(OrderImages.triangleSolidBlue)} alt="" />}
+    </div>
+  );
+}
+
+export interface OrderSubItemWidgetProps {
+  name: string;
+  value: string;
+  keyWords: string;
+}
+
+/**
+ * One label/value row. Once, after its first layout, the value is measured on one line at its
+ * width; only a value that does not fit gets the arrow and opens to 10 lines on a tap.
+ */
+export function OrderSubItemWidget({ name, value, keyWords }: OrderSubItemWidgetProps) {
+  const [maxLines, setMaxLines] = useState(1);
+  const [expandable, setExpandable] = useState(false);
+  const measure = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = measure.current;
+    if (el && el.scrollWidth > el.clientWidth) setExpandable(true);
+  }, []);
+  const toggle = expandable
+    ? (e: MouseEvent) => {
+        e.stopPropagation();
+        setMaxLines((n) => (n === 1 ? 10 : 1));
+      }
+    : undefined;
+  const text = (lines: number) => (
+    <KeywordTextWidget
+      className={styles.value}
+      text={value}
+      keyword={keyWords}
+      highlightStyle={highlight}
+      maxLines={lines}
+    />
+  );
+  return (
+    <div className={styles.row} data-testid="order-row">
+      <span className={styles.label}>{name}</span>
+      <div
+        className={styles.valueArea}
+        onClick={toggle}
+        data-expandable={expandable}
+        data-max-lines={maxLines}
+      >
+        {!expandable ? (
+          <span ref={measure} className={styles.measure}>
+            {text(1)}
+          </span>
+        ) : maxLines === 1 ? (
+          <div className={styles.collapsed}>
+            {text(1)}
+            <img className={styles.arrow} src={assetUrl(OrderImages.downWithBg)} alt="展开" />
+          </div>
+        ) : (
+          <div className={styles.expanded}>
+            {text(10)}
+            <img className={styles.arrow} src={assetUrl(OrderImages.upWithBg)} alt="收起" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function OrderBottomWidget({ order }: { order: OrderBean }) {
+  const actions = shownActions(order.statusButtons);
+  if (!order.duration && actions.length === 0) return <div className={styles.emptyBar} />;
+  return (
+    <>
+      <div className={styles.divider} />
+      <div className={styles.bottom}>
+        <span className={styles.duration}>{order.duration ?? ''}</span>
+        <span className={styles.buttons}>
+          {actions.map((a, i) => {
+            const color = isPrimaryAction(a.buttonType) ? OrderColors.primary : OrderColors.buttonGrey;
+            return (
+              <span
+                key={i}
+                className={styles.button}
+                onClick={(e) => e.stopPropagation()}
+                data-testid="order-button"
+              >
+                <CommonStrokeButton
+                  borderColor={color}
+                  textColor={color}
+                  text={a.buttonDesc}
+                  height={30}
+                  fontSize={13}
+                  width={buttonWidth(a.buttonDesc)}
+                  onTap={() => open(actionRoute(order, a.buttonType))}
+                />
+              </span>
+            );
+          })}
+        </span>
+      </div>
+    </>
+  );
+}

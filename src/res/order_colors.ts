@@ -1,0 +1,36 @@
+import { argb } from './colors';
+
+/** Colours of the order and customer views, as 0xAARRGGBB. */
+export const OrderColors = {
+  primary: 0xffff2c43,
+  white: 0xffffffff,
+  highlight: 0xff0d81fc,
+  /** A status other than "2" and "9". */
+  statusOther: 0xff666666,
+  /** A button of a type other than "4" and "2". */
+  buttonGrey: 0xffbfbfbf,
+  name: 0xff333333,
+  productName: 0xff999999,
+  rowLabel: 0xffb3b3b3,
+  rowValue: 0xff666666,
+  duration: 0xff999999,
+  divider: 0xffededed,
+  pageGround: 0xfff7f8fa,
+  detailValue: 0xff4d4d4d,
+  detailLabel: 0xff999999,
+  searchBox: 0xfff5f5f5,
+  searchHint: 0xffb3b3b3,
+  tabText: 0xff333333,
+  /** The customer card and its text. */
+  customerCard: 0xfff65348,
+  letterHeader: 0xfff7f7f7,
+  customerDivider: 0xffededed,
+  loanCount: 0xff999999,
+} as const;
+
+/** The order colours as CSS custom properties, set once on a view's root and read by its styles. */
+export function orderColorVars(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, value] of Object.entries(OrderColors)) vars[`--order-${name}`] = argb(value);
+  return vars;
+}
