@@ -19,6 +19,7 @@ import type { SurveyBean } from '../../intake/api/model/survey_bean';
 import { getSurveyFieldBuilderByCubit } from '../../intake/views/field_view_factory';
 import { CustomerAppBar } from '../../widget/app_bar/customer_app_bar';
 import { CommonButton } from '../../widget/button/common_button';
+import { SectionHeading } from '../../widget/section_heading';
 import { showShortToast } from '../../widget/toast/show_toast';
 import { INTERMEDIATE_SAVE, SurveyCubit } from '../bloc/survey_cubit';
 import { SurveyLoanInfoWidget } from '../widget/survey_loan_info_widget';
@@ -105,9 +106,7 @@ export function SurveyPage({ orderId, searchType }: SurveyPageProps) {
             {cubit.cateGroupCubits.map((group, i) => (
               <CateGroupBlocBuilder key={i} cateGroupCubit={group} />
             ))}
-            <h2 className={styles.heading} style={{ color: Colors.text333 }}>
-              {data.investConclusions?.name ?? ''}
-            </h2>
+            <SectionHeading text={data.investConclusions?.name ?? ''} />
             <div className={styles.card} style={{ background: Colors.white }}>
               {cubit.fieldCubits.map((field, i) => (
                 <div key={i}>{getSurveyFieldBuilderByCubit(field)}</div>

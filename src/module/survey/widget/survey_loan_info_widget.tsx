@@ -1,5 +1,6 @@
 import { Colors } from '../../../res/colors';
 import type { LoanInfoBean } from '../../intake/api/model/loan_info_bean';
+import { SectionHeading } from '../../widget/section_heading';
 
 import styles from './survey_loan_info_widget.module.css';
 
@@ -13,9 +14,7 @@ export function SurveyLoanInfoWidget({ loanInfo }: { loanInfo: LoanInfoBean | nu
   ];
   return (
     <section aria-label="借款信息">
-      <h2 className={styles.heading} style={{ color: Colors.text333 }}>
-        借款信息
-      </h2>
+      <SectionHeading text="借款信息" />
       <div className={styles.card} style={{ background: Colors.white }}>
         {rows.map(([label, value]) => (
           <div key={label} className={styles.row}>
