@@ -9,6 +9,8 @@ import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
 import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 import { SelectProductPage } from '../page/select_product/select_product_page';
+import { SurveyPage } from '../../survey/page/survey_page';
+import { SurveyResultPage } from '../../survey/page/survey_result_page';
 
 import { ApplyRoutes } from './apply_routes';
 
@@ -16,6 +18,8 @@ import { ApplyRoutes } from './apply_routes';
 const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   selectProduct: () => createElement(SelectProductPage),
   apply: (p) => createElement(ApplyPage, ApplyRoutes.apply.parse(p)),
+  survey: (p) => createElement(SurveyPage, ApplyRoutes.survey.parse(p)),
+  surveyResult: (p) => createElement(SurveyResultPage, ApplyRoutes.surveyResult.parse(p)),
   material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
   uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
   photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
