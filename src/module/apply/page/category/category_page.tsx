@@ -129,14 +129,14 @@ function isInput(target: EventTarget | null): boolean {
 
 export interface CategoryPageFrameProps {
   readonly cubit: CateBaseCubit;
-  /** The title; the category's `name` ("" without data or name) when not given. */
-  readonly title?: string;
+  /** The title from the current data; the category's `name` ("" without data or name) when not given. */
+  readonly title?: (data: CateBean | null) => string;
   readonly background?: Color;
   /** The truth tip above the content (material, upload and contacts pages). */
   readonly truthTip?: boolean;
   readonly rightText?: string;
   readonly rightTextColor?: Color;
-  readonly onRightTap?: () => void;
+  readonly onRightTap?: (() => void) | undefined;
   /** The content under the tip while data is present. */
   readonly children: (data: CateBean) => ReactNode;
 }
@@ -162,7 +162,7 @@ export function CategoryPageFrame({
   return (
     <div className={styles.page} style={{ background: argb(background) }} onPointerDown={onPointerDown}>
       <CustomerAppBar
-        title={title ?? state.data?.name ?? ''}
+        title={title ? title(state.data) : (state.data?.name ?? '')}
         rightText={rightText ?? ''}
         rightTextColor={rightTextColor}
         onRightTap={onRightTap}
