@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+
+import { categoryTestbed } from '../../../test/category_testbed';
 
 import { category, textAttr } from '../../../test/category_fixtures';
 import { deferred } from '../../../test/deferred';
-import { RecordingGateway, replyOf } from '../../../test/recording_gateway';
-import { startTestApp } from '../../../test/test_app';
+import { replyOf } from '../../../test/recording_gateway';
 import { ProtocolBean } from '../../intake/engine/model/protocol_bean';
 import { AttrGroupBean } from '../../intake/engine/model/attr_group_bean';
 import { CateBean, type CateFields } from '../../intake/engine/model/cate_bean';
@@ -14,14 +15,7 @@ import { DELETED_CODE } from './cate_base_cubit';
 import { GuaranteeCubit } from './guarantee_cubit';
 import { GuaranteeEditCubit } from './guarantee_edit_cubit';
 
-let gw: RecordingGateway;
-
-beforeEach(async () => {
-  await startTestApp();
-  gw = new RecordingGateway().install();
-});
-
-afterEach(() => gw.uninstall());
+const bed = categoryTestbed();
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 const kinds = (seen: PageState<CateBean>[]) => seen.map((s) => s.constructor.name);
@@ -95,13 +89,13 @@ describe('requests of the list and entry holders', () => {
     },
   ])('$name sends its keys', async ({ run, method, params }) => {
     await run();
-    expect(gw.sent[0]).toEqual({ method, params });
+    expect(bed.gw.sent[0]).toEqual({ method, params });
   });
 });
 
 describe('GuaranteeCubit', () => {
   it('loads the list without touching the batch or completedOnLoad', async () => {
-    gw.answer('specialmaterialinfo', replyOf(0, list(2, { batch: 'X', completed: false })));
+    bed.gw.answer('specialmaterialinfo', replyOf(0, list(2, { batch: 'X', completed: false })));
     const cubit = listHolder();
     await cubit.getSpecialMaterialInfo();
     expect(cubit.state).toEqual(new IdleState(list(2, { batch: 'X', completed: false })));
@@ -109,12 +103,12 @@ describe('GuaranteeCubit', () => {
   });
 
   it('deletes: busy, idle with the old list, then a shown reload on the next turn', async () => {
-    gw.answer('specialmaterialinfo', replyOf(0, list(2)), replyOf(0, list(1)));
+    bed.gw.answer('specialmaterialinfo', replyOf(0, list(2)), replyOf(0, list(1)));
     const cubit = listHolder();
     await cubit.getSpecialMaterialInfo();
     const seen = record(cubit);
     await cubit.deleteSpecialMaterialInfo('E0');
-    expect(gw.methods).toEqual(['specialmaterialinfo', 'deletespecialmaterial']);
+    expect(bed.gw.methods).toEqual(['specialmaterialinfo', 'deletespecialmaterial']);
     await flush();
     await flush();
     expect(kinds(seen)).toEqual(['BusyState', 'IdleState', 'BusyState', 'IdleState']);
@@ -123,23 +117,23 @@ describe('GuaranteeCubit', () => {
   });
 
   it('keeps the list after a refused deletion and does not reload', async () => {
-    gw.answer('specialmaterialinfo', replyOf(0, list(2)));
-    gw.answer('deletespecialmaterial', replyOf(-4, null, '删除失败'));
+    bed.gw.answer('specialmaterialinfo', replyOf(0, list(2)));
+    bed.gw.answer('deletespecialmaterial', replyOf(-4, null, '删除失败'));
     const cubit = listHolder();
     await cubit.getSpecialMaterialInfo();
     await cubit.deleteSpecialMaterialInfo('E0');
     await flush();
     expect(cubit.state).toEqual(new ErrorState(list(2), -4, '删除失败'));
-    expect(gw.methods).toEqual(['specialmaterialinfo', 'deletespecialmaterial']);
+    expect(bed.gw.methods).toEqual(['specialmaterialinfo', 'deletespecialmaterial']);
   });
 
   it('sends no deletion while busy', async () => {
     const slow = deferred<ReturnType<typeof replyOf>>();
-    gw.answer('specialmaterialinfo', slow.promise);
+    bed.gw.answer('specialmaterialinfo', slow.promise);
     const cubit = listHolder();
     const load = cubit.getSpecialMaterialInfo();
     await cubit.deleteSpecialMaterialInfo('E0');
-    expect(gw.methods).toEqual(['specialmaterialinfo']);
+    expect(bed.gw.methods).toEqual(['specialmaterialinfo']);
     slow.resolve(replyOf(0, list(1)));
     await load;
   });
@@ -153,7 +147,7 @@ function entry(protocols: ProtocolBean[] | null, f: CateFields = {}): CateBean {
 }
 
 async function loadedEntry(data: CateBean) {
-  gw.answer('specialmaterialinvoke', replyOf(0, data));
+  bed.gw.answer('specialmaterialinvoke', replyOf(0, data));
   const cubit = editHolder('null');
   await cubit.getSpecialMaterialInvoke();
   return cubit;
@@ -180,7 +174,7 @@ describe('GuaranteeEditCubit consent', () => {
     await flush();
     expect(cubit.state.data?.completed).toBe(true);
     await cubit.saveAttrs();
-    expect(gw.sent[1]?.params).toContain('"list":[{"attrId":1,"attrValue":"王建国"}]');
+    expect(bed.gw.sent[1]?.params).toContain('"list":[{"attrId":1,"attrValue":"王建国"}]');
   });
 
   it('keeps the tick as left across a reload, and takes the batch the server gave the new entry', async () => {
@@ -188,7 +182,7 @@ describe('GuaranteeEditCubit consent', () => {
     cubit.consentCubit!.updateValue(false);
     await cubit.getSpecialMaterialInvoke({ showLoading: false });
     expect(cubit.consentCubit!.value).toBe(false);
-    expect(gw.sent[1]?.params).toContain('"batch":"E9"');
+    expect(bed.gw.sent[1]?.params).toContain('"batch":"E9"');
   });
 
   it.each<{ code: number; state: PageState<CateBean> }>([
@@ -196,13 +190,13 @@ describe('GuaranteeEditCubit consent', () => {
     { code: -4, state: new ErrorState(entry(null), -4, '删除失败') },
   ])('a deletion answered $code ends in $state.constructor.name', async ({ code, state }) => {
     const cubit = await loadedEntry(entry(null));
-    gw.answer('deletespecialmaterial', replyOf(code, null, '删除失败'));
+    bed.gw.answer('deletespecialmaterial', replyOf(code, null, '删除失败'));
     const seen = record(cubit);
     await cubit.deleteSpecialMaterialInfo('E1');
     await flush();
     expect(kinds(seen)).toEqual(['BusyState', state.constructor.name]);
     expect(cubit.state).toEqual(state);
-    expect(gw.sent[1]?.params).toContain('"batch":"E1"');
+    expect(bed.gw.sent[1]?.params).toContain('"batch":"E1"');
   });
 
   it('a field change after the load recomputes over the fields and the tick', async () => {

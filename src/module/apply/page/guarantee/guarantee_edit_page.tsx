@@ -1,4 +1,3 @@
-import { useHolder } from '../../../../lib/cubit/holder_hooks';
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
 import { ColorValues } from '../../../../res/colors';
@@ -11,6 +10,7 @@ import {
   CategoryFieldList,
   CategoryPageFrame,
   CategorySubmitButton,
+  useCategoryHolder,
   useCategoryPage,
 } from '../category/category_page';
 
@@ -47,16 +47,11 @@ function ConsentAndSubmit({ cubit, data }: { cubit: GuaranteeEditCubit; data: Ca
 /** Adds or edits one entry of a list category, or edits a single-form special category. */
 export function GuaranteeEditPage(q: CategoryQuery) {
   const nav = useNavigator();
-  const cubit = useHolder(() => {
-    const c = new GuaranteeEditCubit(q.orderId, q.parentId, {
-      batch: q.batch,
-      parentType: q.parentType,
-      productId: q.productId,
-      userToken: q.userToken,
-    });
-    void c.getSpecialMaterialInvoke({ showLoading: true });
-    return c;
-  });
+  const cubit = useCategoryHolder(
+    q,
+    (...keys) => new GuaranteeEditCubit(...keys),
+    (c) => c.getSpecialMaterialInvoke({ showLoading: true }),
+  );
   useCategoryPage(cubit, {
     save: (o) => cubit.saveAttrs(o),
     saveWhenCovered: true,

@@ -1,42 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { NavigatorState } from '../../../../lib/navigator/navigator';
+import { categoryTestbed } from '../../../../test/category_testbed';
+
 import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
 import { parseRouteName } from '../../../../lib/route_table/route_table';
 import { navigateTo } from '../../../../router/navigate';
 import { category, textAttr } from '../../../../test/category_fixtures';
-import { RecordingGateway, replyOf } from '../../../../test/recording_gateway';
-import { startTestApp } from '../../../../test/test_app';
+import { replyOf } from '../../../../test/recording_gateway';
 import { AttrGroupBean } from '../../../intake/engine/model/attr_group_bean';
 import { BatchItemBean } from '../../../intake/engine/model/batch_item_bean';
 import { CateBean, type CateFields } from '../../../intake/engine/model/cate_bean';
 import { ProtocolBean } from '../../../intake/engine/model/protocol_bean';
-import { toastOverlay } from '../../../widget/toast/toast_host';
 import { ApplyRoutes } from '../../router/apply_routes';
 import { CONSENT_LEAD, CONSENT_TAIL } from '../../widget/guarantee_protocol_bloc_builder';
 
 import { canDeleteEntry, guaranteeEditTitle } from './guarantee_edit_page';
 import { guaranteeEditRoute, guaranteeTitle } from './guarantee_page';
 
-let nav: NavigatorState;
-let gw: RecordingGateway;
-let toasts: string[];
-
-beforeEach(async () => {
-  ({ nav } = await startTestApp());
-  gw = new RecordingGateway().install();
-  toasts = [];
-  vi.spyOn(toastOverlay, 'show').mockImplementation((t: string) => void toasts.push(t));
-});
-
-afterEach(() => {
-  gw.uninstall();
-  vi.restoreAllMocks();
-});
+const bed = categoryTestbed();
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-const path = () => nav.topPage?.name.split('?')[0];
+const path = () => bed.nav.topPage?.name.split('?')[0];
 const query = {
   parentId: 104,
   parentType: 'cat_special_dbr',
@@ -66,15 +51,15 @@ function list(entries: AttrGroupBean[], f: CateFields = {}) {
 }
 
 async function openList(data: CateBean) {
-  gw.answer('specialmaterialinfo', replyOf(0, data));
-  render(<NavigatorHost navigator={nav} />);
+  bed.gw.answer('specialmaterialinfo', replyOf(0, data));
+  render(<NavigatorHost navigator={bed.nav} />);
   act(() => void navigateTo(ApplyRoutes.guarantee.name({ ...query, batch: null })));
   await flush();
 }
 
 async function openEdit(data: CateBean, batch: string | null) {
-  gw.answer('specialmaterialinvoke', replyOf(0, data));
-  render(<NavigatorHost navigator={nav} />);
+  bed.gw.answer('specialmaterialinvoke', replyOf(0, data));
+  render(<NavigatorHost navigator={bed.nav} />);
   act(() => void navigateTo(ApplyRoutes.guaranteeEdit.name({ ...query, batch })));
   await flush();
 }
@@ -126,9 +111,9 @@ describe('GuaranteePage', () => {
     });
     await openList(data);
     expect(screen.getByRole('heading', { name: '担保人(2)' })).toBeInTheDocument();
-    gw.answer('specialmaterialinvoke', replyOf(0, category([])));
+    bed.gw.answer('specialmaterialinvoke', replyOf(0, category([])));
     fireEvent.click(screen.getByText('担保人'));
-    expect(nav.topPage?.name).toBe(
+    expect(bed.nav.topPage?.name).toBe(
       `${ApplyRoutes.guaranteeEdit.path}?parentId=1040&parentType=special_dbr&productId=P1&userToken=U1&batch=null&orderId=O1`,
     );
   });
@@ -144,32 +129,32 @@ describe('GuaranteePage', () => {
 
   it('deletes an entry only once the dialog is confirmed, then reloads the list', async () => {
     await openList(list([card('E1', 1)]));
-    gw.answer('specialmaterialinfo', replyOf(0, list([])));
+    bed.gw.answer('specialmaterialinfo', replyOf(0, list([])));
     fireEvent.click(screen.getByLabelText('删除'));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await flush();
-    expect(gw.methods).toEqual(['specialmaterialinfo']);
+    expect(bed.gw.methods).toEqual(['specialmaterialinfo']);
     fireEvent.click(screen.getByLabelText('删除'));
     await flush();
     expect(screen.getByText('确认要删除吗')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await flush();
     await flush();
-    expect(gw.methods).toEqual(['specialmaterialinfo', 'deletespecialmaterial', 'specialmaterialinfo']);
+    expect(bed.gw.methods).toEqual(['specialmaterialinfo', 'deletespecialmaterial', 'specialmaterialinfo']);
     expect(screen.getByRole('heading', { name: '担保人' })).toBeInTheDocument();
   });
 
   it('reloads silently when the page above closes and leaves on back without a save', async () => {
     await openList(list([]));
-    gw.answer('specialmaterialinvoke', replyOf(0, category([])));
+    bed.gw.answer('specialmaterialinvoke', replyOf(0, category([])));
     fireEvent.click(screen.getByText('添加担保人'));
     await flush();
     expect(path()).toBe(ApplyRoutes.guaranteeEdit.path);
-    await act(async () => void (await nav.maybePop()));
+    await act(async () => void (await bed.nav.maybePop()));
     await flush();
-    expect(gw.methods).toEqual(['specialmaterialinfo', 'specialmaterialinvoke', 'specialmaterialinfo']);
-    await act(async () => void (await nav.maybePop()));
+    expect(bed.gw.methods).toEqual(['specialmaterialinfo', 'specialmaterialinvoke', 'specialmaterialinfo']);
+    await act(async () => void (await bed.nav.maybePop()));
     expect(path()).toBe('/');
   });
 });
@@ -207,9 +192,9 @@ describe('GuaranteeEditPage', () => {
     await flush();
     expect(path()).toBe('/widgetWebview');
     // Covering the page saved silently; coming back reloads and keeps the tick.
-    act(() => void nav.pop());
+    act(() => void bed.nav.pop());
     await flush();
-    expect(gw.methods).toEqual(['specialmaterialinvoke', 'changeuserinfo', 'specialmaterialinvoke']);
+    expect(bed.gw.methods).toEqual(['specialmaterialinvoke', 'changeuserinfo', 'specialmaterialinvoke']);
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -222,15 +207,15 @@ describe('GuaranteeEditPage', () => {
 
   it('"删除" confirmed closes the page even when a silent save marked it', async () => {
     await openEdit(category([textAttr(1, { value: '王建国', completed: true })]), 'E1');
-    act(() => void nav.push({ name: '/sub', kind: 'page', animate: false, build: () => null }));
+    act(() => void bed.nav.push({ name: '/sub', kind: 'page', animate: false, build: () => null }));
     await flush();
-    act(() => void nav.pop());
+    act(() => void bed.nav.pop());
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     await flush();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
     await flush();
-    expect(gw.methods.at(-1)).toBe('deletespecialmaterial');
+    expect(bed.gw.methods.at(-1)).toBe('deletespecialmaterial');
     expect(path()).toBe('/');
   });
 });

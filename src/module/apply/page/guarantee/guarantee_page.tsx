@@ -1,4 +1,3 @@
-import { useHolder } from '../../../../lib/cubit/holder_hooks';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
 import { buildRouteName } from '../../../../lib/route_table/route_table';
 import { ColorValues } from '../../../../res/colors';
@@ -11,7 +10,7 @@ import { showCommonTipDialog } from '../../../widget/dialog/common_tip_dialog';
 import { GuaranteeCubit } from '../../bloc/guarantee_cubit';
 import { ApplyRoutes } from '../../router/apply_routes';
 import { BatchItemWidget } from '../../widget/batch_item_widget';
-import { CategoryPageFrame, useCategoryPage } from '../category/category_page';
+import { CategoryPageFrame, useCategoryHolder, useCategoryPage } from '../category/category_page';
 
 import styles from './guarantee_page.module.css';
 
@@ -45,15 +44,12 @@ export function guaranteeEditRoute(data: CateBean, keys: PageKeys, entry?: AttrG
 /** A list category: one card per saved entry, an add button, slide-out delete; reloads when uncovered. */
 export function GuaranteePage(q: CategoryQuery) {
   const nav = useNavigator();
-  const cubit = useHolder(() => {
-    const c = new GuaranteeCubit(q.orderId, q.parentId, {
-      parentType: q.parentType,
-      productId: q.productId,
-      userToken: q.userToken,
-    });
-    void c.getSpecialMaterialInfo({ showLoading: true });
-    return c;
-  });
+  // The list takes no batch, whatever the route carries.
+  const cubit = useCategoryHolder(
+    q,
+    (orderId, parentId, { batch: _, ...named }) => new GuaranteeCubit(orderId, parentId, named),
+    (c) => c.getSpecialMaterialInfo({ showLoading: true }),
+  );
   const page = useCategoryPage(cubit, {
     reloadWhenUncovered: (o) => cubit.getSpecialMaterialInfo(o),
     popOnEmpty: false,
