@@ -34,12 +34,20 @@ export const Images = {
   deleteInput: 'assets/images/delete_input.png',
   checkBoxChecked: 'assets/images/check_box_checked.png',
   checkBox: 'assets/images/check_box.png',
+  copyRight: 'assets/images/copy_right.svg',
+  refresh: 'assets/images/refresh.svg',
   menuArrowProfileGray: 'assets/images/menu_arrow_profile_gray.svg',
   editPen: 'assets/images/edit_pen.svg',
   deleteRed: 'assets/images/delete_red.svg',
   checkRightGreen: 'assets/images/check_right_green.svg',
   triangleRightOrange: 'assets/images/triangle_right_orange.svg',
   bulb: 'assets/images/bulb.png',
+
+  refreshBlue: 'assets/images/refresh_blue.svg',
+  pre: 'assets/images/pre.svg',
+  next: 'assets/images/next.svg',
+  closeWithBg: 'assets/images/close_with_bg.svg',
+  deleteTrash: 'assets/images/delete_trash.svg',
 } as const;
 
 // Asset names are relative to the client's own folder; a page served from elsewhere (the test
