@@ -90,10 +90,15 @@ export function TermSlider({ value, min, max, divisions, onChanged }: TermSlider
     };
   };
 
+  // Moves can arrive faster than the parent re-renders with the new value: the value last sent
+  // counts as current until then, so one value is never reported twice in a row.
+  const sent = useRef<number | null>(null);
   const report = (fraction: number) => {
     const { min: lo, max: hi, value: current, divisions: d, onChanged: cb } = latest.current;
     const v = valueOf(discretize(fraction, d), lo, hi);
-    if (v !== current) cb(v);
+    if (v === current || v === sent.current) return;
+    sent.current = v;
+    cb(v);
   };
 
   const start = (g: Gesture, x: number) => {
@@ -103,6 +108,7 @@ export function TermSlider({ value, min, max, divisions, onChanged }: TermSlider
     g.timer = null;
     g.phase = 'active';
     g.lastX = x;
+    sent.current = null;
     const f = (x - geo.left) / geo.width;
     g.fraction = geo.rtl ? 1 - f : f;
     setActive(true);
