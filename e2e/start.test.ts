@@ -11,7 +11,7 @@ test.describe('start-up', () => {
   test('with a stored session the splash replaces itself with the main shell', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('qorvex.sessionId', JSON.stringify('s-1')));
     await page.goto('/');
-    await expect(page.locator('[data-placeholder="/main"]')).toBeVisible();
+    await expect(page.locator('[data-page="main"]')).toBeVisible();
     await expect(page.locator('[data-page="splash"]')).toHaveCount(0);
     // Route names and queries stay out of the address bar.
     expect(new URL(page.url()).pathname).toBe('/');

@@ -49,6 +49,11 @@ export function setAssetRoot(root: string): void {
   assetRoot = root.endsWith('/') ? root : `${root}/`;
 }
 
+/** The asset of an image that data names without folder or extension (tab icons). */
+export function namedImage(name: string): string {
+  return `assets/images/${name}.svg`;
+}
+
 /** The URL of an asset name such as "assets/images/black_back.svg". */
 export function assetUrl(name: string): string {
   return `${assetRoot}${name}`;

@@ -6,6 +6,7 @@ import { AreaModel } from '../intake/views/area/area_model';
 import { IdCardConfirmModel } from '../intake/views/field/id_card_confirm_model';
 import { CustomerRepository } from '../customer/repository/customer_repository';
 import { MainRepository } from '../main/repository/main_repository';
+import { mainTabPages } from '../main/page/main_tab_pages';
 import { MainModel } from '../main/viewmodel/main_model';
 import { OrderRepository } from '../order/repository/order_repository';
 import { SplashModel } from '../splash/viewmodel/splash_model';
@@ -24,7 +25,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(AreaRepository, () => new AreaRepository());
   locator.registerLazySingleton(UploadRepository, () => new UploadRepository());
   locator.registerLazySingleton(CustomerRepository, () => new CustomerRepository());
-  locator.registerFactory(MainModel, () => new MainModel());
+  locator.registerFactory(MainModel, () => new MainModel(mainTabPages));
   locator.registerFactory(MineModel, () => new MineModel());
   locator.registerFactory(LoginModel, () => new LoginModel());
   locator.registerFactory(SplashModel, () => new SplashModel());
