@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../demo-gateway/server';
 
+import { gatewayRequests } from './support/wait';
+
 /** The upload, capture and entry-row fields on their harness page, over the demo gateway. */
 
 async function open(page: Page, form: string, extra = ''): Promise<string> {
@@ -28,8 +30,9 @@ async function chooseInSheet(page: Page, choice: '相机' | '相册'): Promise<v
 }
 
 async function requestsOf(page: Page, token: string, method: string): Promise<RecordedRequest[]> {
-  const all = (await (await page.request.get('/__gateway/requests')).json()) as RecordedRequest[];
-  return all.filter((r) => r.methodName === method && r.paramValues?.[0]?.['userToken'] === token);
+  return (await gatewayRequests(page)).filter(
+    (r) => r.methodName === method && r.paramValues?.[0]?.['userToken'] === token,
+  );
 }
 
 test.describe('image field', () => {
