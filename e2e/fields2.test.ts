@@ -437,6 +437,24 @@ test.describe('looks', () => {
     await page.screenshot({ path: 'test-results/fields2-media-files.png', fullPage: true });
   });
 
+  test('the upload tile is as large as the file tiles beside it, with even gaps', async ({ page }) => {
+    await open(page, 'media');
+    const video = page.locator('[data-field="video"]');
+    await page.evaluate(() => window.fields2.nextVideo('a.mp4'));
+    await video.locator('[data-upload-tile]').click();
+    await chooseInSheet(page, '相机');
+    await expect(video.locator('[data-file-tile]')).toHaveCount(1);
+    const file = await video.locator('[data-file-tile] > *').first().boundingBox();
+    const upload = await video.locator('[data-upload-tile]').boundingBox();
+    if (!file || !upload) throw new Error('tiles not laid out');
+    for (const box of [file, upload]) {
+      expect(Math.abs(box.width - 152)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.height - 113)).toBeLessThanOrEqual(1);
+    }
+    expect(Math.abs(upload.y - file.y)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(upload.x - (file.x + file.width) - 16)).toBeLessThanOrEqual(0.5);
+  });
+
   for (const form of ['capture', 'license', 'media', 'rows', 'surveyRows']) {
     test(`the ${form} fields at 375 x 667`, async ({ page }) => {
       await open(page, form);
