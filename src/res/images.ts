@@ -39,6 +39,12 @@ export const Images = {
   checkRightGreen: 'assets/images/check_right_green.svg',
   triangleRightOrange: 'assets/images/triangle_right_orange.svg',
   bulb: 'assets/images/bulb.png',
+
+  refreshBlue: 'assets/images/refresh_blue.svg',
+  pre: 'assets/images/pre.svg',
+  next: 'assets/images/next.svg',
+  closeWithBg: 'assets/images/close_with_bg.svg',
+  deleteTrash: 'assets/images/delete_trash.svg',
 } as const;
 
 // Asset names are relative to the client's own folder; a page served from elsewhere (the test
