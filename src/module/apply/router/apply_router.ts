@@ -5,23 +5,33 @@ import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 import { ApplyPage } from '../page/apply/apply_page';
 import { ApplyResultPage } from '../page/apply_result/apply_result_page';
+import { ContactPage } from '../page/contact/contact_page';
+import { GuaranteeEditPage } from '../page/guarantee/guarantee_edit_page';
+import { GuaranteePage } from '../page/guarantee/guarantee_page';
 import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
 import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 import { SelectProductPage } from '../page/select_product/select_product_page';
+import { AttrVerifyCodePage } from '../page/verify/attr_verify_code_page';
+import { UserVerifyPage } from '../page/verify/user_verify_page';
 import { SurveyPage } from '../../survey/page/survey_page';
 import { SurveyResultPage } from '../../survey/page/survey_result_page';
 
 import { ApplyRoutes } from './apply_routes';
 
-/** The built pages by route; a route not listed yet shows the placeholder page. */
+/** The built pages by route, in the routes' order; a route not listed yet shows the placeholder page. */
 const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   selectProduct: () => createElement(SelectProductPage),
   apply: (p) => createElement(ApplyPage, ApplyRoutes.apply.parse(p)),
   survey: (p) => createElement(SurveyPage, ApplyRoutes.survey.parse(p)),
   surveyResult: (p) => createElement(SurveyResultPage, ApplyRoutes.surveyResult.parse(p)),
+  contact: (p) => createElement(ContactPage, ApplyRoutes.contact.parse(p)),
   material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
   uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
+  guarantee: (p) => createElement(GuaranteePage, ApplyRoutes.guarantee.parse(p)),
+  guaranteeEdit: (p) => createElement(GuaranteeEditPage, ApplyRoutes.guaranteeEdit.parse(p)),
+  verifyCode: (p) => createElement(AttrVerifyCodePage, ApplyRoutes.verifyCode.parse(p)),
+  userVerify: (p) => createElement(UserVerifyPage, ApplyRoutes.userVerify.parse(p)),
   photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
 };
