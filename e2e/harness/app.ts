@@ -32,6 +32,8 @@ export interface AppHarnessApi {
   routes(): string[];
   /** Whether the client counts itself signed in. */
   isLogin(): boolean;
+  /** How many `LoginEvent`s the event bus has carried since start. */
+  loginEvents(): number;
   /** The shell and account events fired so far, by class name, in order. */
   firedEvents(): string[];
 }
@@ -74,9 +76,12 @@ function storeFromQuery(query: URLSearchParams): void {
 export async function startApp(container: HTMLElement, query: URLSearchParams): Promise<MyApp | null> {
   storeFromQuery(query);
   const stack = (query.get('stack') ?? '').split(',').filter((name) => name !== '');
+  let loginEvents = 0;
+  eventBus.on(LoginEvent, () => loginEvents++);
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
+    loginEvents: () => loginEvents,
     firedEvents: recordEvents(),
   };
   try {
