@@ -5,6 +5,8 @@ import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 import { ApplyPage } from '../page/apply/apply_page';
 import { ApplyResultPage } from '../page/apply_result/apply_result_page';
+import { IdCertificatePage } from '../page/certificate/id_certificate_page';
+import { LicenseCertificatePage } from '../page/certificate/license_certificate_page';
 import { ContactPage } from '../page/contact/contact_page';
 import { GuaranteeEditPage } from '../page/guarantee/guarantee_edit_page';
 import { GuaranteePage } from '../page/guarantee/guarantee_page';
@@ -25,6 +27,7 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   apply: (p) => createElement(ApplyPage, ApplyRoutes.apply.parse(p)),
   survey: (p) => createElement(SurveyPage, ApplyRoutes.survey.parse(p)),
   surveyResult: (p) => createElement(SurveyResultPage, ApplyRoutes.surveyResult.parse(p)),
+  idCertificate: (p) => createElement(IdCertificatePage, ApplyRoutes.idCertificate.parse(p)),
   contact: (p) => createElement(ContactPage, ApplyRoutes.contact.parse(p)),
   material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
   uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
@@ -34,6 +37,7 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   userVerify: (p) => createElement(UserVerifyPage, ApplyRoutes.userVerify.parse(p)),
   photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
+  licenseCertificate: (p) => createElement(LicenseCertificatePage, ApplyRoutes.licenseCertificate.parse(p)),
 };
 
 export class ApplyRouter implements IRouterProvider {
