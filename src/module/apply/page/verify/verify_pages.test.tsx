@@ -139,8 +139,10 @@ describe('the applicant code dialog', () => {
     await openDialog();
     gw.answer('loginorregister', reply(0, { userToken: 'T+&%1' }));
     await typeCode('123456');
-    expect(names()).toEqual(['/', '/products', ApplyRoutes.apply.path]);
-    const params = Application.router!.match(nav.top!.name)!.params;
+    // The application page itself may put a dialog over it (its load is not answered here).
+    const pages = nav.entries.filter((e) => e.kind === 'page');
+    expect(pages.map((e) => e.name.split('?')[0])).toEqual(['/', '/products', ApplyRoutes.apply.path]);
+    const params = Application.router!.match(nav.topPage!.name)!.params;
     expect(ApplyRoutes.apply.parse(params)).toEqual({
       productId: '1001',
       userToken: 'T+&%1',
