@@ -39,6 +39,8 @@ export const Images = {
   checkRightGreen: 'assets/images/check_right_green.svg',
   triangleRightOrange: 'assets/images/triangle_right_orange.svg',
   bulb: 'assets/images/bulb.png',
+  closePage: 'assets/images/close_page.svg',
+  splash: 'assets/images/splash.svg',
 } as const;
 
 // Asset names are relative to the client's own folder; a page served from elsewhere (the test
