@@ -1,92 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const HARNESS = '/e2e/harness/index.html?section=fields';
+import { AreaSheetObject, SheetObject } from './controls/sheet';
+import { CategoryObject } from './pages/fields_category';
 
-interface FieldRow {
-  id: number;
-  value: string | null;
-  showValue: string | null;
-  completed: boolean | null;
-  isCompleted: boolean;
-  canSave: boolean;
-  count?: number;
-  sub?: (FieldRow | null)[];
-}
-interface PanelState {
-  completed: boolean;
-  records: { attrId: number; attrValue: string }[];
-  fields: FieldRow[];
-}
+const HARNESS = '/e2e/harness/index.html?section=fields';
 
 declare global {
   interface Window {
     fieldChanges: string[];
-  }
-}
-
-/** One category of the harness page, in the application ("form") or investigation ("survey") layout. */
-class CategoryObject {
-  readonly root: Locator;
-
-  constructor(
-    private readonly page: Page,
-    readonly id: string,
-  ) {
-    this.root = page.locator(`[data-category="${id}"]`);
-  }
-
-  field(attrId: number): Locator {
-    return this.root.locator(`[data-field-id="${attrId}"]`).first();
-  }
-
-  input(attrId: number): Locator {
-    return this.root.getByTestId(`input-${attrId}`);
-  }
-
-  clearIcon(attrId: number): Locator {
-    return this.field(attrId).getByRole('button', { name: '清除' });
-  }
-
-  message(attrId: number): Locator {
-    return this.field(attrId).getByRole('alert');
-  }
-
-  async state(): Promise<PanelState> {
-    const text = await this.page.getByTestId(`panel-${this.id}`).textContent();
-    return JSON.parse(text ?? '{}') as PanelState;
-  }
-
-  async holder(attrId: number): Promise<FieldRow> {
-    const find = (rows: (FieldRow | null)[]): FieldRow | undefined => {
-      for (const r of rows) {
-        if (!r) continue;
-        if (r.id === attrId) return r;
-        const inner = r.sub && find(r.sub);
-        if (inner) return inner;
-      }
-      return undefined;
-    };
-    const row = find((await this.state()).fields);
-    if (!row) throw new Error(`no holder ${attrId}`);
-    return row;
-  }
-
-  /** Waits until the holder's value is `value`. */
-  async expectValue(attrId: number, value: string | null): Promise<void> {
-    await expect.poll(async () => (await this.holder(attrId)).value).toBe(value);
-  }
-}
-
-/** The open bottom sheet, whichever picker it is. */
-class SheetObject {
-  readonly root: Locator;
-
-  constructor(private readonly page: Page) {
-    this.root = page.getByRole('dialog');
-  }
-
-  async closeByBarrier(): Promise<void> {
-    await this.page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
   }
 }
 
@@ -341,21 +262,6 @@ test.describe('enumeration', () => {
     await expect(sheet.root).toHaveCount(0);
   });
 });
-
-/** The region picker's tabs, its current list and its rows. */
-class AreaSheetObject extends SheetObject {
-  tabs(): Locator {
-    return this.root.getByRole('tab');
-  }
-
-  list(): Locator {
-    return this.root.getByRole('listbox', { name: '地区' });
-  }
-
-  async choose(name: string): Promise<void> {
-    await this.list().getByRole('option', { name, exact: true }).click();
-  }
-}
 
 const AREA_METHOD = 'bank.api.read.basereadservice.baseinfo';
 

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../demo-gateway/server';
 
+import { gatewayRequests } from './support/wait';
+
 /** The upload, capture and entry-row fields on their harness page, over the demo gateway. */
 
 async function open(page: Page, form: string, extra = ''): Promise<string> {
@@ -28,8 +30,9 @@ async function chooseInSheet(page: Page, choice: '相机' | '相册'): Promise<v
 }
 
 async function requestsOf(page: Page, token: string, method: string): Promise<RecordedRequest[]> {
-  const all = (await (await page.request.get('/__gateway/requests')).json()) as RecordedRequest[];
-  return all.filter((r) => r.methodName === method && r.paramValues?.[0]?.['userToken'] === token);
+  return (await gatewayRequests(page)).filter(
+    (r) => r.methodName === method && r.paramValues?.[0]?.['userToken'] === token,
+  );
 }
 
 test.describe('image field', () => {
@@ -432,6 +435,24 @@ test.describe('looks', () => {
     await expect(page.locator('[data-field="audio"] [data-file-tile]')).toHaveCount(1);
     await expect(page.locator('[data-field="image"] [data-thumbnail]')).toHaveText('+2');
     await page.screenshot({ path: 'test-results/fields2-media-files.png', fullPage: true });
+  });
+
+  test('the upload tile is as large as the file tiles beside it, with even gaps', async ({ page }) => {
+    await open(page, 'media');
+    const video = page.locator('[data-field="video"]');
+    await page.evaluate(() => window.fields2.nextVideo('a.mp4'));
+    await video.locator('[data-upload-tile]').click();
+    await chooseInSheet(page, '相机');
+    await expect(video.locator('[data-file-tile]')).toHaveCount(1);
+    const file = await video.locator('[data-file-tile] > *').first().boundingBox();
+    const upload = await video.locator('[data-upload-tile]').boundingBox();
+    if (!file || !upload) throw new Error('tiles not laid out');
+    for (const box of [file, upload]) {
+      expect(Math.abs(box.width - 152)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.height - 113)).toBeLessThanOrEqual(1);
+    }
+    expect(Math.abs(upload.y - file.y)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(upload.x - (file.x + file.width) - 16)).toBeLessThanOrEqual(0.5);
   });
 
   for (const form of ['capture', 'license', 'media', 'rows', 'surveyRows']) {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { drawJpeg } from './support/jpeg';
+import { gatewayRequests } from './support/wait';
 
 // Chromium's fake camera and microphone, with the launch settings of every other browser test.
 const base = config.use?.launchOptions ?? {};
@@ -158,17 +159,11 @@ test.describe('recording plug-in in the browser', () => {
   });
 });
 
-interface Recorded {
-  methodName: string;
-  paramValues: Record<string, unknown>[] | null;
-}
-
 /** The request a holder sent for the harness attribute `attrId`'s method. */
 async function sentRequest(page: Page, methodName: string, find: (p: Record<string, unknown>) => boolean) {
-  const res = await page.request.get('/__gateway/requests');
-  const all = (await res.json()) as Recorded[];
-  return all.find((r) => r.methodName === methodName && r.paramValues?.[0] && find(r.paramValues[0]))
-    ?.paramValues?.[0];
+  return (await gatewayRequests(page)).find(
+    (r) => r.methodName === methodName && r.paramValues?.[0] && find(r.paramValues[0]),
+  )?.paramValues?.[0];
 }
 
 test.describe('the answers reach the holders in their shapes', () => {

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { touchDown } from './controls/finger';
+
 const HARNESS = '/e2e/harness/index.html?section=widgets';
 
 interface WidgetsApi {
@@ -52,21 +54,6 @@ async function box(locator: Locator) {
 async function tapButton(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
   await settled(page);
-}
-
-/** A finger held on the screen, through the browser's own touch events. */
-async function touchDown(
-  page: Page,
-  locator: Locator,
-): Promise<(how?: 'touchEnd' | 'touchCancel') => Promise<void>> {
-  const b = await box(locator);
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  return async (how = 'touchEnd') => {
-    await cdp.send('Input.dispatchTouchEvent', { type: how, touchPoints: [] });
-    await cdp.detach();
-  };
 }
 
 test.describe('bottom action sheet', () => {

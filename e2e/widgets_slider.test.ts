@@ -1,4 +1,7 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { Finger } from './controls/finger';
+import { afterDomEvent } from './support/wait';
 
 declare global {
   interface Window {
@@ -18,36 +21,9 @@ async function open(page: Page): Promise<void> {
 
 const reports = (page: Page, name: string) => page.evaluate((n) => window.sliderReports[n] ?? [], name);
 
-/** One finger on the slider of a row, driven through the browser's touch events. */
-class Finger {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private readonly y: number,
-  ) {}
-
-  static async on(page: Page, slider: Locator): Promise<Finger> {
-    const b = await slider.boundingBox();
-    if (!b) throw new Error('slider not laid out');
-    return new Finger(await page.context().newCDPSession(page), b.y + b.height / 2);
-  }
-
-  async down(x: number, y = this.y): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  }
-
-  async move(x: number, y = this.y): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  async tap(x: number): Promise<void> {
-    await this.down(x);
-    await this.up();
-  }
-}
+// Where the thumb is going: its left before any transition moves it there.
+const thumbTarget = (row: Locator) =>
+  row.locator('[data-part="thumb"]').evaluate((el) => (el as HTMLElement).style.left);
 
 async function thumbCentre(row: Locator): Promise<number> {
   const b = await row.locator('[data-part="thumb"]').boundingBox();
@@ -75,18 +51,16 @@ test.describe('term slider', () => {
     await expect(row.getByTestId('discrete-value')).toHaveText('3');
     await expect.poll(() => thumbCentre(row)).toBeCloseTo(xAt(0.6), 0);
     // The same division again: nothing to report.
-    await finger.tap(xAt(0.58));
-    await page.waitForTimeout(200);
+    await afterDomEvent(page, 'touchend', () => finger.tap(xAt(0.58)));
     expect(await reports(page, 'discrete')).toEqual([3]);
 
     const frozen = page.getByTestId('frozen');
-    const before = await thumbCentre(frozen);
+    const before = await thumbTarget(frozen);
     const f2 = await Finger.on(page, frozen.getByRole('slider'));
     await f2.tap(xAt(0.8));
-    await f2.tap(xAt(0.8));
-    await expect.poll(() => reports(page, 'frozen')).toEqual([4, 4]);
-    await page.waitForTimeout(150);
-    expect(await thumbCentre(frozen)).toBeCloseTo(before, 1);
+    await afterDomEvent(page, 'touchend', () => f2.tap(xAt(0.8)));
+    expect(await reports(page, 'frozen')).toEqual([4, 4]);
+    expect(await thumbTarget(frozen)).toBe(before);
   });
 
   test('dragging a discrete slider reports only changed divisions, past the end and back', async ({
@@ -139,8 +113,7 @@ test.describe('term slider', () => {
     const y = b.y + b.height / 2;
     await finger.down(xAt(0.7), y);
     for (let dy = 10; dy <= 80; dy += 10) await finger.move(xAt(0.7), y - dy);
-    await finger.up();
-    await page.waitForTimeout(200);
+    await afterDomEvent(page, 'touchend', () => finger.up());
     expect(await reports(page, 'continuous')).toEqual([]);
   });
 
@@ -201,8 +174,7 @@ test.describe('term slider', () => {
     const inactive = row.locator('[data-part="inactive-track"]');
     const thumb = row.locator('[data-part="thumb"]');
     expect(await thumbCentre(row)).toBeCloseTo(TRACK_LEFT, 0);
-    await finger.tap(xAt(0.5));
-    await page.waitForTimeout(200);
+    await afterDomEvent(page, 'touchend', () => finger.tap(xAt(0.5)));
     expect(await reports(page, 'range')).toEqual([]);
     await expect(inactive).toHaveCSS('background-color', 'rgb(230, 230, 230)');
 

@@ -4,11 +4,14 @@ import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '../../src/styles/global.css';
+import { startApp } from './app';
+import { APP_SECTION } from './app_query';
 import { bootHarness } from './boot';
 
 /**
  * Pages for the browser tests only; never part of the shipped client. Each file under
- * sections/ is one page, opened as harness/index.html?section=<file name>.
+ * sections/ is one page, opened as harness/index.html?section=<file name>; section=app starts the
+ * whole client (see app.ts).
  */
 interface SectionModule {
   default: ComponentType;
@@ -24,7 +27,12 @@ function sectionByName(name: string | null): ComponentType | null {
 }
 
 async function start() {
-  const name = new URLSearchParams(location.search).get('section');
+  const query = new URLSearchParams(location.search);
+  const name = query.get('section');
+  if (name === APP_SECTION) {
+    await startApp(document.getElementById('root')!, query);
+    return;
+  }
   await bootHarness();
   const Section = sectionByName(name);
   const root = createRoot(document.getElementById('root')!);
@@ -34,6 +42,9 @@ async function start() {
         <Section />
       ) : (
         <ul>
+          <li>
+            <a href={`?section=${APP_SECTION}`}>{APP_SECTION}</a>
+          </li>
           {Object.keys(sections).map((p) => {
             const n = p.replace('./sections/', '').replace('.tsx', '');
             return (

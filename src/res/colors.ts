@@ -107,6 +107,11 @@ export const ColorValues = {
   fieldFill: 0xfffafafa,
   /** The reminder line above the material forms. */
   truthTip: 0xff6e6767,
+
+  /** The code entry's cell lines: neither current nor in error, the next cell, the error look. */
+  codeLine: 0xffd5d8e4,
+  codeCurrent: 0xff595959,
+  codeError: 0xffff5d5d,
 } as const;
 
 export type ColorName = keyof typeof ColorValues;

@@ -1,5 +1,5 @@
 import { Application, navigatorKey } from '../config/global';
-import type { NavigatorState } from '../lib/navigator/navigator';
+import type { NavigatorState, RouteSpec } from '../lib/navigator/navigator';
 import { UserRouter } from '../module/user/router/user_router';
 import { UserInfo } from '../module/user/repository/user_info';
 import { hideKeyboard } from '../util/keyboard';
@@ -30,6 +30,14 @@ function quietReject<T>(error: Error): Promise<T> {
   return p;
 }
 
+/** The page a registered route name opens, or null when no route handles it. */
+export function pageRoute(path: string, animate?: boolean): RouteSpec | null {
+  const match = Application.router?.match(path);
+  if (!match) return null;
+  const route: RouteSpec = { name: path, kind: 'page', build: () => match.handler(match.params) };
+  return animate === undefined ? route : { ...route, animate };
+}
+
 /**
  * The one navigation entry. Completes with the opened page's pop result, or with false at once
  * when the target needs a session and the sign-in page is opened instead.
@@ -43,12 +51,11 @@ export function navigateTo<R = unknown>(
     return Promise.resolve(false);
   }
   hideKeyboard();
-  const match = Application.router?.match(path);
-  if (!match) {
+  const route = pageRoute(path);
+  if (!route) {
     debugLog(`route: no registered route for ${path}`);
     return quietReject(new RouteNotFoundError(path));
   }
-  const route = { name: path, kind: 'page' as const, build: () => match.handler(match.params) };
   const nav = rootNavigator();
   return replace ? nav.pushReplacement<R>(route) : nav.push<R>(route);
 }

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 
 import { argb, lerpArgb } from '../../../res/colors';
 
 import { resolveSliderTheme, useSliderTheme } from './slider_theme';
 import { discretize, fractionOf, tickCenters, valueOf } from './slider_math';
 import styles from './term_slider.module.css';
+import { useElementWidth } from '../use_element_width';
 
 export interface TermSliderProps {
   value: number;
@@ -48,16 +49,7 @@ export function TermSlider({ value, min, max, divisions, onChanged }: TermSlider
 
   const [active, setActive] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const width = useElementWidth(root);
 
   const thumbSize = theme.thumbShape.getPreferredSize(interactive);
   const haloSize = 2 * theme.overlayRadius;

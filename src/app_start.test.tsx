@@ -10,7 +10,7 @@ import { setDeviceInfoSource, FakeDeviceInfoSource } from './platform/device/dev
 import { setPreferencesStore } from './platform/preferences';
 import { MemoryPreferencesStore } from './platform/preferences/memory_preferences_store';
 import { makeStatusBarTransparent } from './platform/system/status_bar';
-import { main } from './main';
+import { main } from './app_start';
 
 describe('main', () => {
   afterEach(() => {

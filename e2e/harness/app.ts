@@ -1,0 +1,61 @@
+import { MyApp } from '../../src/app';
+import { main } from '../../src/app_start';
+import { navigatorKey } from '../../src/config/global';
+import { UserInfo } from '../../src/module/user/repository/user_info';
+import { placeholderHandler } from '../../src/router/placeholder_page';
+
+import { PROBE_PATH } from './app_query';
+
+/**
+ * The real client, started as src/main.tsx starts it, at the route stack and with the stored
+ * values that the harness URL names:
+ *   stack=<route name>,<route name>,...  bottom first (route names percent-encode their values,
+ *                                        so a comma never occurs inside one); none: the splash
+ *   session=<id>                         a stored session identifier
+ *   store.<key>=<JSON value>             any other stored value, e.g. store.disclaimer=true
+ * The values are written before start-up reads the store. One route of its own, PROBE_PATH,
+ * shows the query it received whatever the modules' pages become.
+ */
+// The web preferences store's namespace; its values are JSON.
+const STORE_PREFIX = 'qorvex.';
+
+export interface AppHarnessApi {
+  /** The route names on the stack, bottom first. */
+  routes(): string[];
+  /** Whether the client counts itself signed in. */
+  isLogin(): boolean;
+}
+
+declare global {
+  interface Window {
+    appHarness: AppHarnessApi;
+  }
+}
+
+function storeFromQuery(query: URLSearchParams): void {
+  const session = query.get('session');
+  if (session !== null) localStorage.setItem(`${STORE_PREFIX}sessionId`, JSON.stringify(session));
+  for (const [key, value] of query) {
+    if (key.startsWith('store.')) localStorage.setItem(STORE_PREFIX + key.slice('store.'.length), value);
+  }
+}
+
+export async function startApp(container: HTMLElement, query: URLSearchParams): Promise<MyApp | null> {
+  storeFromQuery(query);
+  const stack = (query.get('stack') ?? '').split(',').filter((name) => name !== '');
+  window.appHarness = {
+    routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
+    isLogin: () => UserInfo.isLogin(),
+  };
+  try {
+    return await main(container, {
+      initialStack: stack,
+      extraRoutes: (router) => router.define(PROBE_PATH, placeholderHandler(PROBE_PATH)),
+    });
+  } catch (e) {
+    // A stack the route table does not know: say so on the page instead of a blank screen.
+    container.textContent = `app harness: ${(e as Error).message}`;
+    container.setAttribute('data-harness-error', '');
+    return null;
+  }
+}

@@ -1,0 +1,4 @@
+// The app harness's address, shared by the harness page and the browser tests' page object.
+export const APP_SECTION = 'app';
+/** The app harness's own route: shows the query it received whatever the modules' pages become. */
+export const PROBE_PATH = '/harness/probe';
