@@ -2,6 +2,7 @@ import { MyApp } from '../../src/app';
 import { main } from '../../src/app_start';
 import { navigatorKey } from '../../src/config/global';
 import { UserInfo } from '../../src/module/user/repository/user_info';
+import { navigateTo } from '../../src/router/navigate';
 import { placeholderHandler } from '../../src/router/placeholder_page';
 
 import { PROBE_PATH } from './app_query';
@@ -24,6 +25,8 @@ export interface AppHarnessApi {
   routes(): string[];
   /** Whether the client counts itself signed in. */
   isLogin(): boolean;
+  /** Opens a route name over the stack, as a page of the client would. */
+  open(routeName: string): void;
 }
 
 declare global {
@@ -46,6 +49,7 @@ export async function startApp(container: HTMLElement, query: URLSearchParams): 
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
+    open: (routeName) => void navigateTo(routeName).catch(() => {}),
   };
   try {
     return await main(container, {
