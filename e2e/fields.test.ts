@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { AreaSheetObject, SheetObject } from './controls/sheet';
 import { CategoryObject } from './pages/fields_category';
+import { hitArea } from './support/hit_area';
 
 const HARNESS = '/e2e/harness/index.html?section=fields';
 
@@ -83,6 +84,8 @@ test.describe('text fields', () => {
     page,
   }) => {
     const { form } = await open(page);
+    const area = await hitArea(form.clearIcon(103));
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
     await form.clearIcon(103).click();
     await expect(form.input(103)).toHaveValue('');
     await expect(form.input(103)).toBeFocused();

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../demo-gateway/server';
 
+import { hitArea } from './support/hit_area';
+
 import { gatewayRequests } from './support/wait';
 
 /** The upload, capture and entry-row fields on their harness page, over the demo gateway. */
@@ -453,6 +455,11 @@ test.describe('looks', () => {
     }
     expect(Math.abs(upload.y - file.y)).toBeLessThanOrEqual(0.5);
     expect(Math.abs(upload.x - (file.x + file.width) - 16)).toBeLessThanOrEqual(0.5);
+
+    // The 16 x 16 delete icon takes a finger-sized tap.
+    const area = await hitArea(video.getByRole('button', { name: '删除1' }));
+    expect(area.width).toBeGreaterThanOrEqual(44);
+    expect(area.height).toBeGreaterThanOrEqual(44);
   });
 
   for (const form of ['capture', 'license', 'media', 'rows', 'surveyRows']) {

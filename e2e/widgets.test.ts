@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { touchDown } from './controls/finger';
+import { hitArea } from './support/hit_area';
 
 const HARNESS = '/e2e/harness/index.html?section=widgets';
 
@@ -542,6 +543,8 @@ test.describe('title bar', () => {
       await expect(bar.locator('header')).toHaveAttribute('data-status-bar', statusBar);
       expect((await box(bar)).height).toBe(56);
     }
+    const area = await hitArea(page.getByTestId('bar-red').getByRole('button', { name: '提交' }));
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
     await page.getByTestId('bar-red').getByRole('button', { name: '提交' }).click();
     expect(await harnessLog(page)).toEqual(['right:提交']);
   });

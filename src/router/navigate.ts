@@ -1,6 +1,6 @@
 import { Application, navigatorKey } from '../config/global';
 import type { NavigatorState, RouteSpec } from '../lib/navigator/navigator';
-import { UserRouter } from '../module/user/router/user_router';
+import { UserRoutes } from '../module/user/router/user_routes';
 import { UserInfo } from '../module/user/repository/user_info';
 import { hideKeyboard } from '../util/keyboard';
 import { debugLog } from '../util/log';
@@ -47,7 +47,7 @@ export function navigateTo<R = unknown>(
   { needLogin = false, replace = false }: NavigateOptions = {},
 ): Promise<R | false | undefined> {
   if (needLogin && !UserInfo.isLogin()) {
-    void navigateTo(UserRouter.phoneLoginPage).catch(() => {});
+    void navigateTo(UserRoutes.phoneLogin.path).catch(() => {});
     return Promise.resolve(false);
   }
   hideKeyboard();

@@ -1,7 +1,7 @@
 import { navigateTo } from '../../router/navigate';
 
 import { UserInfo } from './repository/user_info';
-import { UserRouter } from './router/user_router';
+import { UserRoutes } from './router/user_routes';
 
 /**
  * The sign-in gate: runs `callback` at once (before returning) when a session is stored;
@@ -12,6 +12,6 @@ export async function doPreLogin(callback: () => void): Promise<void> {
     callback();
     return;
   }
-  const result = await navigateTo<boolean>(UserRouter.phoneLoginPage).catch(() => undefined);
+  const result = await navigateTo<boolean>(UserRoutes.phoneLogin.path).catch(() => undefined);
   if (result === true) callback();
 }

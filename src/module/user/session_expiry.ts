@@ -5,7 +5,7 @@ import { debugLog } from '../../util/log';
 import { MainRouter } from '../main/router/main_router';
 
 import { LogoutEvent } from './event/logout_event';
-import { UserRouter } from './router/user_router';
+import { UserRoutes } from './router/user_routes';
 
 // Set while the sign-in page opened by the last expiry is open: replies that arrive together
 // end the session once.
@@ -27,7 +27,7 @@ export function onSessionExpired(): void {
     expiryInProgress = false;
   };
   const openSignIn = () => {
-    navigateTo(UserRouter.phoneLoginPage).then(done, (e: unknown) => {
+    navigateTo(UserRoutes.phoneLogin.path).then(done, (e: unknown) => {
       done();
       debugLog(`session: cannot open the sign-in page: ${String(e)}`);
     });
