@@ -26,5 +26,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'plugins/**/*.test.{ts,tsx}', 'demo-gateway/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Node-environment tests that start the app load the pages too: Node would pick antd-mobile's
+    // CommonJS build, which requires its CSS; its ES build, through Vite's transform, takes it.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 }));

@@ -44,7 +44,7 @@ export function useRouteAware(aware: RouteAware): void {
       didPush: () => ref.current.didPush?.(),
       didPop: () => ref.current.didPop?.(),
       didPushNext: () => ref.current.didPushNext?.(),
-      didPopNext: () => ref.current.didPopNext?.(),
+      didPopNext: (popped) => ref.current.didPopNext?.(popped),
     };
     nav.observer.subscribe(proxy, entry);
     return () => nav.observer.unsubscribe(proxy);

@@ -6,8 +6,8 @@ export interface RouteAware {
   didPop?(): void;
   /** A page was pushed over this one. */
   didPushNext?(): void;
-  /** The page over this one was popped. */
-  didPopNext?(): void;
+  /** The page over this one was popped; `popped` is that page's route. */
+  didPopNext?(popped: RouteEntry): void;
 }
 
 /**
@@ -53,7 +53,7 @@ export class RouteObserver {
     if (route.kind !== 'page') return;
     this.each(route, (a) => a.didPop?.());
     this.subscribers.delete(route);
-    this.each(nextPage, (a) => a.didPopNext?.());
+    this.each(nextPage, (a) => a.didPopNext?.(route));
   }
 
   /** A replaced page is gone without being popped: it hears nothing more. */

@@ -4,11 +4,15 @@ import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_ta
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 import { ApplyResultPage } from '../page/apply_result/apply_result_page';
+import { MaterialPage } from '../page/material/material_page';
+import { UploadFilePage } from '../page/material/upload_file_page';
 
 import { ApplyRoutes } from './apply_routes';
 
 /** The built pages by route; a route not listed yet shows the placeholder page. */
 const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
+  material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
+  uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
 };
 

@@ -14,7 +14,7 @@ import { showShortToast } from '../../../widget/toast/show_toast';
 import { showActionSheet } from '../../../widget/sheet/bottom_action_sheet';
 import { readFileList } from '../../engine/field_rules';
 import type { ImageFieldCubit } from '../../engine/image_field_cubit';
-import { ApplyRouter } from '../../../apply/router/apply_router';
+import { ApplyRoutes } from '../../../apply/router/apply_routes';
 import { FileUploadTitleWidget } from '../file_upload_title_widget';
 
 import styles from './media_card.module.css';
@@ -79,7 +79,7 @@ export function ImageBlocBuilder({ cubit, paddingLeft = 20, paddingRight = 20 }:
 
   const openAlbum = async () => {
     const a = cubit.state.value;
-    const name = buildRouteName(ApplyRouter.photoAlbumPage, {
+    const name = buildRouteName(ApplyRoutes.photoAlbum.path, {
       imgUrls: a.value ?? '',
       pathUrls: a.imgAttrValue ?? '',
       editFlag: a.editFlag === 1 ? '1' : '0',

@@ -1,0 +1,223 @@
+import { Fragment, useRef, type PointerEvent, type ReactNode } from 'react';
+
+import { useCubit, useCubitListener } from '../../../../lib/cubit/use_cubit';
+import type { RouteEntry } from '../../../../lib/navigator/navigator';
+import {
+  useBackInterceptor,
+  useNavigator,
+  useRouteAware,
+  useRouteEntry,
+} from '../../../../lib/navigator/navigator_host';
+import { argb, ColorValues, type Color } from '../../../../res/colors';
+import { hideKeyboard } from '../../../../util/keyboard';
+import type { CateBean } from '../../../intake/engine/model/cate_bean';
+import { getFieldBuilderByCubit } from '../../../intake/views/field_view_factory';
+import { TruthTipWidget } from '../../../intake/views/truth_tip_widget';
+import { PageStructWidget } from '../../../bloc/page_struct_widget';
+import { EmptyState, ErrorState, type PageState } from '../../../bloc/page_state';
+import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
+import { CommonButton } from '../../../widget/button/common_button';
+import { showShortToast } from '../../../widget/toast/show_toast';
+import { ApplyRoutes } from '../../router/apply_routes';
+import { DELETED_CODE, type CateBaseCubit, type FieldSlot } from '../../bloc/cate_base_cubit';
+
+import styles from './category_page.module.css';
+
+export type SaveCall = (options: { showLoading: boolean }) => Promise<boolean>;
+export type LoadCall = (options: { showLoading: boolean }) => Promise<void>;
+
+/** How one category page behaves; the pages differ only in these switches. */
+export interface CategoryPageOptions {
+  /**
+   * The page's save. Given, the back key and the app-bar arrow follow the back rule: no data or a
+   * category complete when loaded leaves; an editable one saves and leaves on the `EmptyState`;
+   * any other leaves. Not given, back is a plain pop.
+   */
+  readonly save?: SaveCall;
+  /** A page pushed over this one triggers a silent save, which marks the page `pushedNext`. */
+  readonly saveWhenCovered?: boolean;
+  /** The page over this one popped: this silent reload runs (not after the photo album). */
+  readonly reloadWhenUncovered?: LoadCall;
+  /** Whether `EmptyState` pops the page (after consuming a `pushedNext` mark); default true. */
+  readonly popOnEmpty?: boolean;
+}
+
+export interface CategoryPageHandle {
+  /** Pops this page's own entry, only while it is still on the stack. */
+  pop(): void;
+  /** True while another page covers this one; views that open pages ignore taps then. */
+  isCovered(): boolean;
+}
+
+// Back from the photo album already carries its result into the field holder; a reload would
+// replace that holder and undo the deletions just made there.
+function reloadsAfter(popped: RouteEntry): boolean {
+  return popped.name.split('?')[0] !== ApplyRoutes.photoAlbum.path;
+}
+
+/**
+ * The behaviour every category page shares, written once: the back rule, the route hooks with
+ * their `pushedNext` mark, and the category listener (toast on `ErrorState`, pop on
+ * `EmptyState`). Call it in the page component, inside the page's route.
+ */
+export function useCategoryPage(cubit: CateBaseCubit, options: CategoryPageOptions): CategoryPageHandle {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const pushedNext = useRef(false);
+  const opts = useRef(options);
+  opts.current = options;
+
+  const handle: CategoryPageHandle = {
+    pop: () => {
+      if (entry.isActive) nav.remove(entry);
+    },
+    isCovered: () => nav.topPage !== entry,
+  };
+
+  useBackInterceptor(() => {
+    const save = opts.current.save;
+    hideKeyboard();
+    if (!save) return true;
+    const data = cubit.state.data;
+    if (!data || cubit.completedOnLoad) return true;
+    if (data.editFlag !== 1) return true;
+    void save({ showLoading: true });
+    return false;
+  });
+
+  useRouteAware({
+    didPushNext: () => {
+      const { save, saveWhenCovered } = opts.current;
+      if (!save || !saveWhenCovered) return;
+      pushedNext.current = true;
+      // The mark belongs to this save: once it is handled (even when its state was an equal one
+      // and dropped, or it failed) the next "确定" or back save must close the page again. A
+      // save ignored as busy keeps it, and its state's delivery comes before this clears it.
+      void save({ showLoading: false }).then((ran) => {
+        if (ran) pushedNext.current = false;
+      });
+    },
+    didPopNext: (popped) => {
+      const reload = opts.current.reloadWhenUncovered;
+      if (reload && reloadsAfter(popped)) void reload({ showLoading: false });
+    },
+  });
+
+  useCubitListener(cubit, (state: PageState<CateBean>) => {
+    if (state instanceof ErrorState) {
+      showShortToast(state.desc ?? '');
+    } else if (state instanceof EmptyState) {
+      // A deletion removed the form itself: the page closes whatever else is pending.
+      if (state.code === DELETED_CODE) return handle.pop();
+      if (opts.current.popOnEmpty === false) return;
+      if (opts.current.saveWhenCovered && pushedNext.current) {
+        pushedNext.current = false;
+        return;
+      }
+      handle.pop();
+    }
+  });
+
+  return handle;
+}
+
+function isInput(target: EventTarget | null): boolean {
+  return (
+    target instanceof Element && target.closest('input, textarea, select, [contenteditable="true"]') !== null
+  );
+}
+
+export interface CategoryPageFrameProps {
+  readonly cubit: CateBaseCubit;
+  /** The title; the category's `name` ("" without data or name) when not given. */
+  readonly title?: string;
+  readonly background?: Color;
+  /** The truth tip above the content (material, upload and contacts pages). */
+  readonly truthTip?: boolean;
+  readonly rightText?: string;
+  readonly rightTextColor?: Color;
+  readonly onRightTap?: () => void;
+  /** The content under the tip while data is present. */
+  readonly children: (data: CateBean) => ReactNode;
+}
+
+/**
+ * The page frame: app bar with the back arrow, `PageStructWidget` over the holder's state, one
+ * scrolling list. A tap that no input takes hides the keyboard.
+ */
+export function CategoryPageFrame({
+  cubit,
+  title,
+  background = ColorValues.white,
+  truthTip = false,
+  rightText,
+  rightTextColor,
+  onRightTap,
+  children,
+}: CategoryPageFrameProps) {
+  const state = useCubit(cubit);
+  const onPointerDown = (e: PointerEvent) => {
+    if (!isInput(e.target)) hideKeyboard();
+  };
+  return (
+    <div className={styles.page} style={{ background: argb(background) }} onPointerDown={onPointerDown}>
+      <CustomerAppBar
+        title={title ?? state.data?.name ?? ''}
+        rightText={rightText ?? ''}
+        rightTextColor={rightTextColor}
+        onRightTap={onRightTap}
+      />
+      <PageStructWidget<PageState<CateBean>, CateBean>
+        state={state}
+        contentBuilder={(_, data) => (
+          <div className={styles.list}>
+            {truthTip && <TruthTipWidget />}
+            {children(data)}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+const slotKeys = new WeakMap<object, number>();
+let nextSlotKey = 1;
+function keyOf(slot: FieldSlot, index: number): string {
+  if (slot === null) return `empty-${index}`;
+  let key = slotKeys.get(slot);
+  if (key === undefined) {
+    key = nextSlotKey++;
+    slotKeys.set(slot, key);
+  }
+  return `slot-${key}`;
+}
+
+/** One field view per slot of the latest load; a new load's holders get new views. */
+export function CategoryFieldList({ cubit }: { cubit: CateBaseCubit }) {
+  const slots = useCubit(cubit.slots);
+  return (
+    <>
+      {slots.list.map((slot, i) => (
+        <Fragment key={keyOf(slot, i)}>{slot === null ? null : getFieldBuilderByCubit(slot)}</Fragment>
+      ))}
+    </>
+  );
+}
+
+export interface CategorySubmitButtonProps {
+  readonly cubit: CateBaseCubit;
+  readonly save: SaveCall;
+  /** Closer to the fields above (the consent line of the guarantor edit page). */
+  readonly tight?: boolean;
+}
+
+/** "确定": enabled exactly while the category is complete; a tap saves with the spinner. */
+export function CategorySubmitButton({ cubit, save, tight = false }: CategorySubmitButtonProps) {
+  const state = useCubit(cubit);
+  const enabled = state.data?.completed === true;
+  return (
+    <div className={tight ? styles.submitTight : styles.submit}>
+      <CommonButton text="确定" onTap={enabled ? () => void save({ showLoading: true }) : null} />
+    </div>
+  );
+}

@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { NavigatorState } from '../../../../lib/navigator/navigator';
+import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
+import { navigateTo } from '../../../../router/navigate';
+import { deferred } from '../../../../test/deferred';
+import { RecordingGateway, replyOf } from '../../../../test/recording_gateway';
+import { category, textAttr } from '../../../../test/category_fixtures';
+import { startTestApp } from '../../../../test/test_app';
+import type { AttributeFields } from '../../../intake/engine/model/attribute_bean';
+import type { CateBean, CateFields } from '../../../intake/engine/model/cate_bean';
+import { toastOverlay } from '../../../widget/toast/toast_host';
+import { ApplyRoutes } from '../../router/apply_routes';
+
+let nav: NavigatorState;
+let gw: RecordingGateway;
+let toasts: string[];
+
+beforeEach(async () => {
+  ({ nav } = await startTestApp());
+  gw = new RecordingGateway().install();
+  toasts = [];
+  vi.spyOn(toastOverlay, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
+
+afterEach(() => {
+  gw.uninstall();
+  vi.restoreAllMocks();
+});
+
+const NAME_HINT = '请填写姓名';
+
+function cate(f: CateFields = {}, a: AttributeFields = {}): CateBean {
+  return category([textAttr(1, { name: '姓名', tips: NAME_HINT, ...a })], f);
+}
+
+const query = {
+  parentId: 102,
+  parentType: 'cat_info',
+  productId: 'P1',
+  userToken: 'U1',
+  batch: 'B1',
+  orderId: 'O1',
+};
+
+async function open(route: typeof ApplyRoutes.material, data: CateBean) {
+  gw.answer('materialinfo', replyOf(0, data));
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void navigateTo(route.name(query)));
+  await screen.findByText(data.name ?? '');
+}
+
+const onTop = () => nav.topPage?.name.split('?')[0];
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const pressBack = async () => {
+  await act(async () => void (await nav.maybePop()));
+  await flush();
+};
+const openSubPage = async (name = '/sub') => {
+  act(() => void nav.push({ name, kind: 'page', animate: false, build: () => <p>sub</p> }));
+  await flush();
+};
+const closeSubPage = async () => {
+  act(() => void nav.pop());
+  await flush();
+};
+const confirm = async () => {
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  await flush();
+};
+
+describe('back rule', () => {
+  it.each<{ name: string; data: CateBean | null; save: number | null; leaves: boolean; sent: string[] }>([
+    { name: 'a failed load', data: null, save: null, leaves: true, sent: ['materialinfo'] },
+    {
+      name: 'a category complete when loaded',
+      data: cate({ completed: true }, { value: '王建国', completed: true }),
+      save: null,
+      leaves: true,
+      sent: ['materialinfo'],
+    },
+    {
+      name: 'a category that is not editable',
+      data: cate({ editFlag: 0 }, { value: '王建国', completed: true }),
+      save: null,
+      leaves: true,
+      sent: ['materialinfo'],
+    },
+    {
+      name: 'an incomplete category saved',
+      data: cate({}, { value: '王建国', completed: true }),
+      save: 0,
+      leaves: true,
+      sent: ['materialinfo', 'changeuserinfo'],
+    },
+    {
+      name: 'an incomplete category whose save fails',
+      data: cate({}, { value: '王建国', completed: true }),
+      save: -5,
+      leaves: false,
+      sent: ['materialinfo', 'changeuserinfo'],
+    },
+  ])('after $name the page leaves: $leaves', async ({ data, save, leaves, sent }) => {
+    if (data) await open(ApplyRoutes.material, data);
+    else {
+      gw.answer('materialinfo', replyOf(-1, null, '加载失败'));
+      render(<NavigatorHost navigator={nav} />);
+      act(() => void navigateTo(ApplyRoutes.material.name(query)));
+      await flush();
+      expect(toasts).toEqual(['加载失败']);
+    }
+    if (save !== null) gw.answer('changeuserinfo', replyOf(save, null, '保存失败'));
+    await pressBack();
+    expect(gw.methods).toEqual(sent);
+    expect(onTop()).toBe(leaves ? '/' : ApplyRoutes.material.path);
+    if (!leaves) {
+      expect(toasts).toEqual(['保存失败']);
+      expect(screen.getByPlaceholderText(NAME_HINT)).toHaveValue('王建国');
+    }
+  });
+
+  it('holds the app-bar arrow to the same rule', async () => {
+    await open(ApplyRoutes.material, cate({}, { value: '王建国', completed: true }));
+    gw.answer('changeuserinfo', replyOf(-5, null, '保存失败'));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(onTop()).toBe(ApplyRoutes.material.path);
+  });
+});
+
+describe('route hooks of the material page', () => {
+  it('saves silently when covered and reloads silently when uncovered', async () => {
+    await open(ApplyRoutes.material, cate({}, { value: '王建国', completed: true }));
+    await openSubPage();
+    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(onTop()).toBe('/sub');
+    await closeSubPage();
+    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo', 'materialinfo']);
+    expect(screen.queryByTestId('load-widget')).toBeNull();
+  });
+
+  const materialOnStack = () => nav.entries.some((e) => e.name.startsWith(ApplyRoutes.material.path));
+
+  it.each<{ name: string; silent: 'ignored' | 'failed' | 'equal' }>([
+    { name: 'ignored as busy', silent: 'ignored' },
+    { name: 'failed', silent: 'failed' },
+    { name: 'answered with an EmptyState equal to the last', silent: 'equal' },
+  ])('a silent save $name leaves the next "确定" closing the page', async ({ silent }) => {
+    await open(ApplyRoutes.material, cate({ completed: true }, { value: '王建国', completed: true }));
+    if (silent === 'ignored') {
+      // Covered while a shown save is out: the silent save is ignored, and the mark consumes the
+      // EmptyState of the shown save, so the page stays under the one above.
+      const slow = deferred<ReturnType<typeof replyOf>>();
+      gw.answer('changeuserinfo', slow.promise, replyOf(0));
+      await confirm();
+      await openSubPage();
+      slow.resolve(replyOf(0));
+      await flush();
+      expect(materialOnStack()).toBe(true);
+      await closeSubPage();
+    } else if (silent === 'failed') {
+      gw.answer('changeuserinfo', replyOf(-5, null, '保存失败'), replyOf(0));
+      await openSubPage();
+      await closeSubPage();
+      expect(toasts).toEqual(['保存失败']);
+    } else {
+      // Two covers by the photo album, which reloads nothing: the second silent save's
+      // EmptyState equals the first's and is dropped.
+      const album = ApplyRoutes.photoAlbum.name({ imgUrls: 'a', pathUrls: 'a', editFlag: '1' });
+      await openSubPage(album);
+      await closeSubPage();
+      await openSubPage(album);
+      await closeSubPage();
+      expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo', 'changeuserinfo']);
+    }
+    expect(materialOnStack()).toBe(true);
+    await confirm();
+    expect(materialOnStack()).toBe(false);
+  });
+
+  it('does not reload after the photo album, whose cover still saved', async () => {
+    await open(ApplyRoutes.material, cate({}, { value: '王建国', completed: true }));
+    await openSubPage(ApplyRoutes.photoAlbum.name({ imgUrls: 'a', pathUrls: 'a', editFlag: '1' }));
+    await closeSubPage();
+    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+  });
+
+  it('after a reload with equal data, typing and "确定" send the typed value', async () => {
+    const data = cate({}, { value: '王建国', completed: true });
+    await open(ApplyRoutes.material, data);
+    await openSubPage();
+    await closeSubPage();
+    const input = screen.getByPlaceholderText(NAME_HINT);
+    await userEvent.clear(input);
+    await userEvent.type(input, '李雷');
+    await flush();
+    await confirm();
+    expect(gw.sent.at(-1)?.params).toContain('"list":[{"attrId":1,"attrValue":"李雷"}]');
+    expect(onTop()).toBe('/');
+  });
+});
+
+describe('upload page', () => {
+  it('neither saves nor reloads around a page above it, and pops on a saved "确定"', async () => {
+    await open(ApplyRoutes.uploadFile, cate({ completed: true }, { value: '王建国', completed: true }));
+    expect(screen.getByText('请务必填写客户真实信息！')).toBeInTheDocument();
+    await openSubPage();
+    await closeSubPage();
+    expect(gw.methods).toEqual(['materialinfo']);
+    await confirm();
+    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(onTop()).toBe('/');
+  });
+
+  it('shows no "确定" for a category that is not editable', async () => {
+    await open(ApplyRoutes.uploadFile, cate({ editFlag: 0, completed: true }));
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  });
+});
