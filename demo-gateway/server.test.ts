@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +15,9 @@ let base: string;
 beforeAll(async () => {
   const root = mkdtempSync(join(tmpdir(), 'gw-root-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>client</title>');
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'assets', 'index-CnV1VjTt.js'), 'export const x = 1;\n'.repeat(200));
+  writeFileSync(join(root, 'assets', 'picture.png'), 'not really a png');
   const started = await startGateway({
     root,
     methods: mergeTables({ 'bank.api.read.echo': (call) => ok({ params: call.paramValues ?? null }) }),
@@ -113,6 +116,29 @@ describe('the demo gateway', () => {
       expect([403, 404]).toContain(res.status);
     },
   );
+
+  it.each([
+    { path: '/', encoding: 'gzip', type: 'text/html', cache: 'no-cache' },
+    { path: '/assets/index-CnV1VjTt.js', encoding: 'gzip', type: 'text/javascript', cache: 'immutable' },
+    { path: '/assets/picture.png', encoding: null, type: 'image/png', cache: 'no-cache' },
+  ])(
+    'serves $path compressed as a deployment would: $encoding, $cache',
+    async ({ path, encoding, type, cache }) => {
+      const res = await fetch(base + path, { headers: { 'accept-encoding': 'gzip' } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      expect(res.headers.get('content-type')).toContain(type);
+      expect(res.headers.get('cache-control')).toContain(cache);
+      // fetch undoes the compression: the text arrives whole.
+      if (path.endsWith('.js')) expect(await res.text()).toBe('export const x = 1;\n'.repeat(200));
+    },
+  );
+
+  it('serves a client that does not take gzip uncompressed', async () => {
+    const res = await fetch(base + '/', { headers: { 'accept-encoding': 'identity' } });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(await res.text()).toContain('<title>client</title>');
+  });
 
   it('rejects merging two modules that define the same method', () => {
     expect(() => mergeTables({ m: () => ok() }, { m: () => ok() })).toThrow(/m is defined twice/);

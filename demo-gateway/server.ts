@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import {
   BAD_REQUEST_CODE,
@@ -79,8 +80,34 @@ function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): v
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
     return;
   }
-  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  const ext = extname(file);
+  const headers: Record<string, string> = {
+    'content-type': MIME[ext] ?? 'application/octet-stream',
+    // Built assets carry a content hash in their name: they never change under that name.
+    'cache-control': HASHED_ASSET.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
+  };
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (accepts && COMPRESSIBLE.has(ext)) {
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(gzipped(file));
+    return;
+  }
+  res.writeHead(200, headers).end(readFileSync(file));
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const HASHED_ASSET = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+// Compressed once per file and version; the built client is a few hundred kilobytes.
+const gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzipped(file: string): Buffer {
+  const mtimeMs = statSync(file).mtimeMs;
+  const hit = gzipCache.get(file);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+  const body = gzipSync(readFileSync(file));
+  gzipCache.set(file, { mtimeMs, body });
+  return body;
 }
 
 function sendJson(
