@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { Config, Flavor } from '../../src/config/config';
 import { Global, locator } from '../../src/config/global';
@@ -19,6 +19,7 @@ import { resetHttpForTest } from '../../src/net/http';
 import { startTestApp } from '../../src/test/test_app';
 import { DEMO_SMS_CODE } from '../fixtures/recognition';
 import { startGateway } from '../server';
+import { userTokenOf } from './apply';
 
 let server: Server;
 let base: string;
@@ -55,7 +56,7 @@ function attr(cate: CateBean | undefined, id: number): AttributeBean | undefined
 async function applicant(phone: string): Promise<string> {
   expect((await repo.sendUserVerifyCode({ mobilePhone: phone })).code).toBe(0);
   const wrong = await repo.checkUserVerifyCode({ mobilePhone: phone, verifyCode: '000000' });
-  expect([wrong.code, wrong.desc]).toEqual([1, '验证码错误，请重新输入']);
+  expect([wrong.code, wrong.desc]).toEqual([-10, '验证码错误，请重新输入']);
   const right = await repo.checkUserVerifyCode({ mobilePhone: phone, verifyCode: DEMO_SMS_CODE });
   expect(right.code).toBe(0);
   return right.data!.userToken!;
@@ -162,7 +163,7 @@ describe('a manager filling an application through the demo gateway', () => {
     ['a date in another form', 102, 1023, '1990/03/07', '“出生日期”日期格式错误'],
     ['a contact without a phone', 103, 1041, '王建国', '请填写联系人姓名和11位手机号码'],
   ])('refuses %s with its message', async (_name, parentId, attrId, value, message) => {
-    const userToken = await applicant('13900000005');
+    const userToken = await applicant(`1390001${attrId}`);
     const keys = { productId: '1001', userToken, orderId: '', parentId, parentType: 'cat_info', batch: null };
     const r = await repo.changeUserInfo([new AttrSaveRecord(attrId, value)], keys);
     expect(r.data?.map((e) => [e.attrId, e.result])).toEqual([[attrId, message]]);
@@ -282,6 +283,68 @@ describe('a manager filling an application through the demo gateway', () => {
     expect((await repo.uploadIdOcr({ ...keys, attrId: 1012, idCardBackBase64: 'QkFDSw==' })).code).toBe(0);
     expect((await repo.uploadLiveOcr({ ...keys, attrId: 1013, faceBase64: 'RkFDRQ==' })).code).toBe(0);
     expect((await repo.getMaterialInfo(keys)).data?.completed).toBe(true);
+  });
+});
+
+describe('SMS codes of the demo gateway', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const fieldPhone = (mobilePhone: string) => ({
+    id: 1029,
+    attrType: 'verifyCode',
+    mobilePhone,
+    batch: null,
+    productId: '1001',
+    userToken: userTokenOf(mobilePhone),
+  });
+  const codeOf = (right: boolean) => (right ? DEMO_SMS_CODE : '654321');
+
+  type Step = 'send' | 'check' | 'wrong' | 'wait59' | 'wait60';
+  const kinds = {
+    applicant: {
+      send: (mobilePhone: string) => repo.sendUserVerifyCode({ mobilePhone }),
+      check: (mobilePhone: string, right: boolean) =>
+        repo.checkUserVerifyCode({ mobilePhone, verifyCode: codeOf(right) }),
+    },
+    field: {
+      send: (mobilePhone: string) => repo.sendVerifyCode(fieldPhone(mobilePhone)),
+      check: (mobilePhone: string, right: boolean) =>
+        repo.checkVerifyCode({ ...fieldPhone(mobilePhone), verifyCode: codeOf(right) }),
+    },
+  };
+
+  it.each<{ name: string; phone: string; steps: Step[]; codes: number[] }>([
+    { name: 'a check before any send', phone: '13700000001', steps: ['check'], codes: [1] },
+    {
+      name: 'a wrong code, then the right one',
+      phone: '13700000002',
+      steps: ['send', 'wrong', 'check'],
+      codes: [0, -10, 0],
+    },
+    {
+      name: 'a second send within the minute',
+      phone: '13700000003',
+      steps: ['send', 'wait59', 'send', 'check'],
+      codes: [0, -11, 0],
+    },
+    {
+      name: 'a second send after the minute',
+      phone: '13700000004',
+      steps: ['send', 'wait60', 'send'],
+      codes: [0, 0],
+    },
+  ])('$name', async ({ phone, steps, codes }) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-21T08:00:00Z') });
+    for (const [kind, calls] of Object.entries(kinds)) {
+      const seen: (number | undefined)[] = [];
+      for (const step of steps) {
+        if (step === 'wait59' || step === 'wait60') {
+          vi.setSystemTime(Date.now() + (step === 'wait59' ? 59_000 : 60_000));
+        } else if (step === 'send') seen.push((await calls.send(phone)).code);
+        else seen.push((await calls.check(phone, step === 'check')).code);
+      }
+      expect(seen, kind).toEqual(codes);
+    }
   });
 });
 

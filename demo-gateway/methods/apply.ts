@@ -19,8 +19,13 @@ import {
 } from '../intake/params';
 import { originOf } from '../intake/origin';
 
-/** Code of a business refusal (a wrong code, a field that does not fit, ...). */
+/** Code of a business refusal (a field that does not fit, a code asked for too early, ...). */
 const REFUSED = 1;
+/** The SMS-code replies that the verification dialogs tell apart. */
+export const WRONG_CODE = -10;
+export const CODE_TOO_SOON = -11;
+/** A number (per field) gets one SMS code a minute. */
+export const RESEND_WINDOW_MS = 60_000;
 
 /** The user token the gateway gives an applicant whose phone was verified. */
 export function userTokenOf(phone: string): string {
@@ -43,8 +48,8 @@ export function createApplyMethods(): MethodTable {
   const store = new IntakeStore(index, (path) =>
     path.startsWith('/') || path === '' ? origin + path : path,
   );
-  /** Phones (and attribute-phone pairs) an SMS code was sent to. */
-  const codesSent = new Set<string>();
+  /** When an SMS code was last sent to a phone (or an attribute-phone pair). */
+  const codesSent = new Map<string, number>();
   let orderSeq = 0;
 
   /** The orders this gateway took applications for, beside the fixtures' orders. */
@@ -162,9 +167,25 @@ export function createApplyMethods(): MethodTable {
     return behindRow ? place.form : conclusions;
   }
 
-  function checkCode(key: string, code: string | null): void {
-    if (!codesSent.has(key)) throw new Refusal('请先获取验证码');
-    if (code !== DEMO_SMS_CODE) throw new Refusal('验证码错误，请重新输入');
+  function checkCode(key: string, code: string | null): GatewayReply | null {
+    if (!codesSent.has(key)) return fail(REFUSED, '请先获取验证码');
+    if (code !== DEMO_SMS_CODE) return fail(WRONG_CODE, '验证码错误，请重新输入');
+    return null;
+  }
+
+  /**
+   * Sends (pretends to send) a code, once a minute per key. The minute is read off the client's
+   * request time, so a browser test on a fake clock can let it pass.
+   */
+  function sendCode(key: string, call: GatewayCall): GatewayReply {
+    const sent = Number(call.headers['timestamp']);
+    const now = Number.isFinite(sent) && sent > 0 ? sent : Date.now();
+    const last = codesSent.get(key);
+    if (last !== undefined && now - last < RESEND_WINDOW_MS && now >= last) {
+      return fail(CODE_TOO_SOON, '验证码已发送，请稍后再试');
+    }
+    codesSent.set(key, now);
+    return ok(undefined, '验证码已发送');
   }
 
   /** A picture for recognition: present and Base64, or the recognition fails as a real one would. */
@@ -248,18 +269,18 @@ export function createApplyMethods(): MethodTable {
 
     'bank.api.write.standard.userattrwriteservice.changeuserinfo': (p) => save(p, formOf(p), []),
 
-    'bank.api.write.standard.userattrwriteservice.sendverifycode': (p) => {
+    'bank.api.write.standard.userattrwriteservice.sendverifycode': (p, call) => {
       const { attr } = fieldOf(p, 'id', ['verifyCode']);
       const phone = reqText(p, 'mobilePhone');
       if (!MOBILE_PATTERN.test(phone)) return fail(REFUSED, attr.validate?.errMsg ?? '请输入正确的手机号码');
-      codesSent.add(`${attr.id}|${phone}`);
-      return ok(undefined, '验证码已发送');
+      return sendCode(`${attr.id}|${phone}`, call);
     },
 
     'bank.api.write.standard.userattrwriteservice.checkverifycode': (p) => {
       const { attr } = fieldOf(p, 'id', ['verifyCode']);
       const phone = reqText(p, 'mobilePhone');
-      checkCode(`${attr.id}|${phone}`, optText(p, 'verifyCode'));
+      const refused = checkCode(`${attr.id}|${phone}`, optText(p, 'verifyCode'));
+      if (refused) return refused;
       store.markCompleted(scopeOf(p), optText(p, 'batch'), attr, phone);
       return ok(undefined, '验证成功');
     },
@@ -346,16 +367,16 @@ export function createApplyMethods(): MethodTable {
     'bank.api.read.standard.loaninvestitemreadservice.upaddspecinvestmaterialinfo': entryForm,
     'bank.api.write.standard.loaninvestitemwriteservice.deletespecialmaterial': deleteEntry,
 
-    'bank.api.write.standard.userpersonwriteservice.sendverifycode': (p) => {
+    'bank.api.write.standard.userpersonwriteservice.sendverifycode': (p, call) => {
       const phone = reqText(p, 'mobilePhone');
       if (!MOBILE_PATTERN.test(phone)) return fail(REFUSED, '请输入正确的手机号码');
-      codesSent.add(phone);
-      return ok(undefined, '验证码已发送');
+      return sendCode(phone, call);
     },
 
     'bank.api.write.standard.userpersonwriteservice.loginorregister': (p) => {
       const phone = reqText(p, 'mobilePhone');
-      checkCode(phone, optText(p, 'verifyCode'));
+      const refused = checkCode(phone, optText(p, 'verifyCode'));
+      if (refused) return refused;
       return ok({ userToken: userTokenOf(phone) }, '验证成功');
     },
   };

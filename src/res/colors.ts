@@ -108,6 +108,10 @@ export const ColorValues = {
   /** The reminder line above the material forms. */
   truthTip: 0xff6e6767,
 
+  /** The photo album's backdrop and the label of its counter. */
+  albumBackground: 0xff2e2e2e,
+  albumCounter: 0x80000000,
+
   /** The code entry's cell lines: neither current nor in error, the next cell, the error look. */
   codeLine: 0xffd5d8e4,
   codeCurrent: 0xff595959,

@@ -41,6 +41,11 @@ export const Images = {
   bulb: 'assets/images/bulb.png',
   closePage: 'assets/images/close_page.svg',
   splash: 'assets/images/splash.svg',
+  refreshBlue: 'assets/images/refresh_blue.svg',
+  pre: 'assets/images/pre.svg',
+  next: 'assets/images/next.svg',
+  closeWithBg: 'assets/images/close_with_bg.svg',
+  deleteTrash: 'assets/images/delete_trash.svg',
 } as const;
 
 // Asset names are relative to the client's own folder; a page served from elsewhere (the test

@@ -4,6 +4,7 @@ import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_ta
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 import { ApplyResultPage } from '../page/apply_result/apply_result_page';
+import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
 
@@ -11,6 +12,7 @@ import { ApplyRoutes } from './apply_routes';
 
 /** The built pages by route; a route not listed yet shows the placeholder page. */
 const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
+  photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
   material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
   uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),

@@ -17,6 +17,10 @@ beforeEach(async () => {
 });
 
 function show(fields: AttributeFields, imgAttrValue?: string): HTMLElement {
+  return showCubit(fields, imgAttrValue).root;
+}
+
+function showCubit(fields: AttributeFields, imgAttrValue?: string) {
   const cubit = getFieldCubitByAttribute(
     null,
     null,
@@ -34,7 +38,7 @@ function show(fields: AttributeFields, imgAttrValue?: string): HTMLElement {
         build: () => <ImageBlocBuilder cubit={cubit} />,
       }),
   );
-  return render(<NavigatorHost navigator={nav} />).container;
+  return { cubit, root: render(<NavigatorHost navigator={nav} />).container };
 }
 
 describe('ImageBlocBuilder', () => {
@@ -73,5 +77,25 @@ describe('ImageBlocBuilder', () => {
   it('falls back on the last URL when the lists are not parallel', () => {
     const root = show({ value: 'https://f/1.jpg,https://f/2.jpg', editFlag: 1 }, '');
     expect(root.querySelector('[data-thumbnail] img')?.getAttribute('src')).toBe('https://f/2.jpg');
+  });
+});
+
+describe('ImageBlocBuilder thumbnail', () => {
+  it('opens one album at a time and takes its result', async () => {
+    const { cubit, root } = showCubit({ value: 'https://f/1.jpg,https://f/2.jpg', editFlag: 1 });
+    const thumbnail = root.querySelector<HTMLElement>('[data-thumbnail]')!;
+    act(() => {
+      thumbnail.click();
+      thumbnail.click();
+    });
+    const albums = () => nav.entries.filter((e) => e.name.startsWith('/material/photoAlbum'));
+    expect(albums()).toHaveLength(1);
+    await act(async () => {
+      nav.pop('https://f/2.jpg|https://f/2.jpg');
+      await Promise.resolve();
+    });
+    expect(cubit.state.value.value).toBe('https://f/2.jpg');
+    act(() => thumbnail.click());
+    expect(albums()).toHaveLength(1);
   });
 });

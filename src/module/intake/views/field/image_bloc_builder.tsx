@@ -1,7 +1,8 @@
+import { useRef } from 'react';
+
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import type { NavigatorState } from '../../../../lib/navigator/navigator';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
-import { buildRouteName } from '../../../../lib/route_table/route_table';
 import { localFiles } from '../../../../platform/file';
 import type { LocalFile } from '../../../../platform/file/local_file';
 import { mediaPicker } from '../../../../platform/picker';
@@ -77,15 +78,24 @@ export function ImageBlocBuilder({ cubit, paddingLeft = 20, paddingRight = 20 }:
       (file) => void cubit.uploadImage(file),
     );
 
+  // One album at a time: a second one over it would hand back the lists it opened with and
+  // undo the deletions made in the first.
+  const albumOpen = useRef(false);
   const openAlbum = async () => {
+    if (albumOpen.current) return;
+    albumOpen.current = true;
     const a = cubit.state.value;
-    const name = buildRouteName(ApplyRoutes.photoAlbum.path, {
+    const name = ApplyRoutes.photoAlbum.name({
       imgUrls: a.value ?? '',
       pathUrls: a.imgAttrValue ?? '',
       editFlag: a.editFlag === 1 ? '1' : '0',
     });
-    const result = await navigateTo<string>(name).catch(() => undefined);
-    if (typeof result === 'string') void cubit.uploadValue(result);
+    try {
+      const result = await navigateTo<string>(name).catch(() => undefined);
+      if (typeof result === 'string') void cubit.uploadValue(result);
+    } finally {
+      albumOpen.current = false;
+    }
   };
 
   // The last picture: from the network when it came with the form, else from the device. Lists
