@@ -248,6 +248,19 @@ describe('a manager filling an application through the demo gateway', () => {
     expect(attr(kept.data?.investConclusions ?? undefined, 2011)?.showValue).toBe('同意放款');
   });
 
+  it.each<{ searchType: string; title: string; type: string | null; editFlag: number | null }>([
+    { searchType: '1', title: '贷款调查', type: 'cat_info', editFlag: 1 },
+    { searchType: '2', title: '贷后检查', type: 'after_loan_check', editFlag: 1 },
+    { searchType: '5', title: '贷款调查', type: 'cat_info', editFlag: 0 },
+  ])('shows investigation $searchType as $type, editFlag $editFlag', async ({ searchType, ...shown }) => {
+    const survey = await repo.getSurveyInfo({ orderId: '202612010002', searchType });
+    const conclusions = survey.data?.investConclusions;
+    expect({ title: survey.data?.title, type: conclusions?.type, editFlag: conclusions?.editFlag }).toEqual(
+      shown,
+    );
+    expect(attrsOf(conclusions ?? undefined).every((a) => a.editFlag === shown.editFlag)).toBe(true);
+  });
+
   it('saves the uploads behind a supplement row of the investigation, whose page names only the order', async () => {
     const order = { orderId: '202612019999' };
     const upload = await locator

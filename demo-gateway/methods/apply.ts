@@ -19,6 +19,10 @@ import {
 } from '../intake/params';
 import { originOf } from '../intake/origin';
 
+/** The order card's search types of a post-loan check and of a read-only look at an investigation. */
+const AFTER_LOAN_SURVEY = '2';
+const READ_ONLY_SURVEY = '5';
+
 /** Code of a business refusal (a field that does not fit, a code asked for too early, ...). */
 const REFUSED = 1;
 /** The SMS-code replies that the verification dialogs tell apart. */
@@ -330,14 +334,18 @@ export function createApplyMethods(): MethodTable {
       if (orderId === null) return fail(REFUSED, '订单不存在');
       const loan = loanOf(orderId);
       const scope = `user:${userTokenOf(loan.mobilePhone)}`;
+      const searchType = optText(p, 'searchType');
       const conclusions = index.form(SURVEY_CONCLUSIONS_ID)!;
+      // "5" is the order header's look at an investigation: its conclusions are read-only.
+      const shown = searchType === READ_ONLY_SURVEY ? { ...conclusions, editFlag: 0 as const } : conclusions;
+      const form = store.renderForm(scope, null, shown);
       return ok(
         {
-          title: '贷款调查',
+          title: searchType === AFTER_LOAN_SURVEY ? '贷后检查' : '贷款调查',
           productId: loan.productId,
           userToken: userTokenOf(loan.mobilePhone),
           attrCats: summaries(scope, SURVEY_CATEGORY_GROUPS),
-          investConclusions: store.renderForm(scope, null, conclusions),
+          investConclusions: searchType === AFTER_LOAN_SURVEY ? { ...form, type: 'after_loan_check' } : form,
           loanInfo: {
             customerName: loan.customerName,
             mobilePhone: loan.mobilePhone,

@@ -7,6 +7,8 @@ import { ApplyResultPage } from '../page/apply_result/apply_result_page';
 import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
+import { SurveyPage } from '../../survey/page/survey_page';
+import { SurveyResultPage } from '../../survey/page/survey_result_page';
 
 import { ApplyRoutes } from './apply_routes';
 
@@ -15,6 +17,8 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
   material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
   uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
+  survey: (p) => createElement(SurveyPage, ApplyRoutes.survey.parse(p)),
+  surveyResult: (p) => createElement(SurveyResultPage, ApplyRoutes.surveyResult.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
 };
 

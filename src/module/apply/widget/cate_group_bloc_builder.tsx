@@ -2,6 +2,7 @@ import { useCubit } from '../../../lib/cubit/use_cubit';
 import { Colors } from '../../../res/colors';
 import { assetUrl, Images } from '../../../res/images';
 import type { CateBean } from '../../intake/engine/model/cate_bean';
+import { SectionHeading } from '../../widget/section_heading';
 import { useTapWhileOnTop } from '../../widget/use_tap_while_on_top';
 import type { CateGroupCubit } from '../bloc/cate_group_cubit';
 
@@ -40,9 +41,7 @@ export function CateGroupBlocBuilder({ cateGroupCubit }: { cateGroupCubit: CateG
   });
   return (
     <section className={styles.group} data-cate-group={group.id ?? undefined}>
-      <h2 className={styles.name} style={{ color: Colors.text333 }}>
-        {group.name ?? ''}
-      </h2>
+      <SectionHeading text={group.name ?? ''} />
       <div className={styles.card}>
         {cats.map((cate, i) => {
           const status = cateRowStatus(cate);
