@@ -5,7 +5,8 @@ test.describe('start-up', () => {
     // Agreed at an earlier start: no agreement sheet.
     await page.addInitScript(() => localStorage.setItem('qorvex.disclaimer', 'true'));
     await page.goto('/');
-    await expect(page.locator('[data-placeholder="/login/phoneLogin"]')).toBeVisible();
+    await expect(page.locator('[data-kind="page"][data-route="/login/phoneLogin"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     expect(await page.title()).toBe('Qorvex营销端');
     expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
   });
