@@ -71,13 +71,13 @@ test.describe('first start', () => {
     const release = await firstStart(page);
     release();
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await expect(page.locator('[data-placeholder="/login/phoneLogin"]')).toBeVisible();
+    await expect(page.locator('[data-kind="page"][data-route="/login/phoneLogin"]')).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
     expect(await stored(page, 'disclaimer')).toBe('true');
 
     await page.unrouteAll();
     await page.goto('/');
-    await expect(page.locator('[data-placeholder="/login/phoneLogin"]')).toBeVisible();
+    await expect(page.locator('[data-kind="page"][data-route="/login/phoneLogin"]')).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
   });
 
@@ -86,7 +86,7 @@ test.describe('first start', () => {
     release();
     await page.getByRole('button', { name: '不同意' }).click();
     expect(await stored(page, 'disclaimer')).toBeNull();
-    await expect(page.locator('[data-placeholder="/login/phoneLogin"]')).toHaveCount(0);
+    await expect(page.locator('[data-kind="page"][data-route="/login/phoneLogin"]')).toHaveCount(0);
   });
 });
 
@@ -104,7 +104,7 @@ test.describe('later starts', () => {
 
   test('an expired session ends with the shell under one sign-in page', async ({ page }) => {
     const app = await AppHarness.open(page, { session: EXPIRED_SESSION_ID, store: { disclaimer: true } });
-    await expect(page.locator('[data-placeholder="/login/phoneLogin"]')).toBeVisible();
+    await expect(page.locator('[data-kind="page"][data-route="/login/phoneLogin"]')).toBeVisible();
     await expect.poll(() => app.routes()).toEqual(['/main', '/login/phoneLogin']);
   });
 });
