@@ -59,6 +59,7 @@ test.describe('sign-in', () => {
     expect(await codePage.cells()).toBe('1');
     await codePage.code.pressSequentially('23456');
     await expect.poll(() => app.routes()).toEqual(['/main']);
+    expect(await page.evaluate(() => window.appHarness.loginEvents())).toBe(1);
     const stored = await page.evaluate(() => ({
       sessionId: localStorage.getItem('qorvex.sessionId'),
       isLogin: localStorage.getItem('qorvex.isLogin'),

@@ -1,6 +1,7 @@
 import { MyApp } from '../../src/app';
 import { main } from '../../src/app_start';
-import { navigatorKey } from '../../src/config/global';
+import { eventBus, navigatorKey } from '../../src/config/global';
+import { LoginEvent } from '../../src/module/user/event/login_event';
 import { UserInfo } from '../../src/module/user/repository/user_info';
 import { navigateTo } from '../../src/router/navigate';
 import { placeholderHandler } from '../../src/router/placeholder_page';
@@ -27,6 +28,8 @@ export interface AppHarnessApi {
   isLogin(): boolean;
   /** Opens a route name over the stack, as a page of the client would. */
   open(routeName: string): void;
+  /** How many `LoginEvent`s the event bus has carried since start. */
+  loginEvents(): number;
 }
 
 declare global {
@@ -46,10 +49,13 @@ function storeFromQuery(query: URLSearchParams): void {
 export async function startApp(container: HTMLElement, query: URLSearchParams): Promise<MyApp | null> {
   storeFromQuery(query);
   const stack = (query.get('stack') ?? '').split(',').filter((name) => name !== '');
+  let loginEvents = 0;
+  eventBus.on(LoginEvent, () => loginEvents++);
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
     open: (routeName) => void navigateTo(routeName).catch(() => {}),
+    loginEvents: () => loginEvents,
   };
   try {
     return await main(container, {
