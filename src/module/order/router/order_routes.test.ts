@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { RouteTable } from '../../../lib/route_table/route_table';
+import { parseRouteName } from '../../../lib/route_table/route_table';
 
 import { OrderRoutes } from './order_routes';
 
 const parse = (name: string) => {
-  const table = new RouteTable();
-  let params = {};
-  for (const def of [OrderRoutes.orderDetail, OrderRoutes.searchOrder]) {
-    table.define(def.path, (p) => {
-      params = def.parse(p);
-      return null;
-    });
-  }
-  const match = table.match(name)!;
-  match.handler(match.params);
-  return params;
+  const { path, params } = parseRouteName(name);
+  const def = path === OrderRoutes.orderDetail.path ? OrderRoutes.orderDetail : OrderRoutes.searchOrder;
+  return def.parse(params);
 };
 
 describe('order routes', () => {
