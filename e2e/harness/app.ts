@@ -10,6 +10,7 @@ import {
 import { LoginEvent } from '../../src/module/user/event/login_event';
 import { LogoutEvent } from '../../src/module/user/event/logout_event';
 import { UserInfo } from '../../src/module/user/repository/user_info';
+import { navigateTo } from '../../src/router/navigate';
 import { placeholderHandler } from '../../src/router/placeholder_page';
 
 import { PROBE_PATH } from './app_query';
@@ -32,6 +33,8 @@ export interface AppHarnessApi {
   routes(): string[];
   /** Whether the client counts itself signed in. */
   isLogin(): boolean;
+  /** Opens a route name over the stack, as a page of the client would. */
+  open(routeName: string): void;
   /** How many `LoginEvent`s the event bus has carried since start. */
   loginEvents(): number;
   /** The shell and account events fired so far, by class name, in order. */
@@ -81,6 +84,7 @@ export async function startApp(container: HTMLElement, query: URLSearchParams): 
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
+    open: (routeName) => void navigateTo(routeName).catch(() => {}),
     loginEvents: () => loginEvents,
     firedEvents: recordEvents(),
   };
