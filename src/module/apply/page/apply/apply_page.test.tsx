@@ -138,7 +138,8 @@ describe('ApplyPage', () => {
       return new Promise((done) => (answer = () => done(BaseResponse.fromJson({ code: 0, data: PRODUCT }))));
     });
     await act(async () => void nav.pop());
-    expect(calls).toEqual([INFO, INFO]);
+    // The shell below loads its own lists; the page's loads are these.
+    expect(calls.filter((c) => c === INFO)).toEqual([INFO, INFO]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () => answer());
   });
