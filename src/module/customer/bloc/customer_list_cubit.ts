@@ -25,7 +25,10 @@ export function indexCustomers(groups: readonly CustomerLetterGroupBean[]): Cust
   return sorted.map((c, i) => c.withSuspension(i === 0 || sorted[i - 1]!.tag !== c.tag));
 }
 
-/** The customer list page's holder. */
+/**
+ * The customer list page's holder. Not the page kit's load template: an empty reply is an empty
+ * state or an empty list here, and code 0 without data is no failure.
+ */
 export class CustomerListCubit extends PageCubit<CustomerBean[]> {
   private readonly repository = locator.get(CustomerRepository);
 
