@@ -7,8 +7,10 @@ import { ApplyResultPage } from '../page/apply_result/apply_result_page';
 import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
+import { SurveyMaterialPage } from '../../survey/page/survey_material_page';
 import { SurveyPage } from '../../survey/page/survey_page';
 import { SurveyResultPage } from '../../survey/page/survey_result_page';
+import { SurveyUploadPage } from '../../survey/page/survey_upload_page';
 
 import { ApplyRoutes } from './apply_routes';
 
@@ -20,6 +22,8 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   survey: (p) => createElement(SurveyPage, ApplyRoutes.survey.parse(p)),
   surveyResult: (p) => createElement(SurveyResultPage, ApplyRoutes.surveyResult.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
+  surveyUpload: (p) => createElement(SurveyUploadPage, ApplyRoutes.surveyUpload.parse(p)),
+  surveyMaterial: (p) => createElement(SurveyMaterialPage, ApplyRoutes.surveyMaterial.parse(p)),
 };
 
 export class ApplyRouter implements IRouterProvider {

@@ -51,7 +51,7 @@ export interface CategoryPageHandle {
 
 // Back from the photo album already carries its result into the field holder; a reload would
 // replace that holder and undo the deletions just made there.
-function reloadsAfter(popped: RouteEntry): boolean {
+export function reloadsAfter(popped: RouteEntry): boolean {
   return popped.name.split('?')[0] !== ApplyRoutes.photoAlbum.path;
 }
 
