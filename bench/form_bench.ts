@@ -1,7 +1,8 @@
 // Field-view benchmark: in headless Chromium, the time from mounting a category of 20, 200 and
 // 1000 fields through the form factory to its first painted frame, and from a keystroke in one of
-// its fields to the next painted frame, each against a page of as many plain React inputs.
-// Prints the figures and their ratios; asserts nothing. Run with `npm run bench:form` (it builds
+// its fields to the next painted frame (at full speed and with the CPU slowed four times), each
+// against a page of as many plain React inputs and the same fields in a widely used form library.
+// Prints the figures, their ratios to plain React and the elements per field; asserts nothing. Run with `npm run bench:form` (it builds
 // the browser-test bundle first when it is missing).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -11,12 +12,16 @@ import { chromium, type Page } from '@playwright/test';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../e2e/support/chromium';
 
-const SIZES = [20, 200, 1000];
+const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [20, 200, 1000];
 const MOUNTS = 5;
 const KEYS = 20;
 
+type Kind = 'fields' | 'plain' | 'library';
+const KINDS: readonly Kind[] = ['fields', 'plain', 'library'];
+
 interface Bench {
-  mount(kind: 'fields' | 'plain', n: number): Promise<number>;
+  mount(kind: Kind, n: number): Promise<number>;
+  nodesPerField(n: number): number;
   takeKeyTimes(): number[];
 }
 declare const window: { formBench: Bench };
@@ -27,19 +32,25 @@ function median(values: number[]): number {
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 }
 
-async function mountTime(page: Page, kind: 'fields' | 'plain', n: number): Promise<number> {
+async function mountTime(page: Page, kind: Kind, n: number): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < MOUNTS; i++)
     times.push(await page.evaluate(([k, size]) => window.formBench.mount(k, size), [kind, n] as const));
   return median(times);
 }
 
-async function keyTime(page: Page, kind: 'fields' | 'plain', n: number): Promise<number> {
+async function keyTime(page: Page, kind: Kind, n: number): Promise<number> {
   await page.evaluate(([k, size]) => window.formBench.mount(k, size), [kind, n] as const);
   // A string field (or input) in the middle of the category.
   const middle = Math.floor(n / 2 / 8) * 8;
   const input =
-    kind === 'fields' ? page.getByTestId(`input-${middle}`) : page.locator('#bench input').nth(middle);
+    kind === 'fields'
+      ? page.getByTestId(`input-${middle}`)
+      : kind === 'plain'
+        ? page.locator('#bench input').nth(middle)
+        : page
+            .locator(`#bench input[aria-label="字段${middle}"], #bench [data-name="q${middle}"] input`)
+            .first();
   await input.scrollIntoViewIfNeeded();
   await input.click();
   await page.evaluate(() => window.formBench.takeKeyTimes());
@@ -59,17 +70,34 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
     await page.goto(`${url}e2e/harness/index.html?section=fields_bench`);
     await page.getByTestId('bench-ready').waitFor({ state: 'attached' });
-    const f = (v: number) => v.toFixed(1).padStart(8);
-    const r = (a: number, b: number) => `${(a / b).toFixed(2)}x`.padStart(7);
-    console.log('fields | mount: fields   plain  ratio | keystroke: fields   plain  ratio   (ms, medians)');
+    const cdp = await page.context().newCDPSession(page);
+    const cell = (v: string, w = 9) => v.padStart(w);
+    const ms = (v: number) => cell(v.toFixed(1));
+    const ratio = (a: number, b: number) => cell(`${(a / b).toFixed(2)}x`, 7);
+    console.log('ms are medians; ratios are to plain React; keystroke = key down to the next painted frame');
+    console.log(
+      `${cell('fields', 6)} | ${cell('kind', 8)} | ${cell('mount')} ${cell('ratio', 7)} | ${cell('nodes/f')} | ` +
+        `${cell('key 1x')} ${cell('ratio', 7)} | ${cell('key 4x')} ${cell('ratio', 7)}`,
+    );
     for (const n of SIZES) {
-      const mf = await mountTime(page, 'fields', n);
-      const mp = await mountTime(page, 'plain', n);
-      const kf = await keyTime(page, 'fields', n);
-      const kp = await keyTime(page, 'plain', n);
-      console.log(
-        `${String(n).padStart(6)} |      ${f(mf)}${f(mp)}${r(mf, mp)} |          ${f(kf)}${f(kp)}${r(kf, kp)}`,
-      );
+      const rows = new Map<Kind, { mount: number; nodes: number; key1: number; key4: number }>();
+      for (const kind of KINDS) {
+        const mount = await mountTime(page, kind, n);
+        const nodes = await page.evaluate((size) => window.formBench.nodesPerField(size), n);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const key1 = await keyTime(page, kind, n);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const key4 = await keyTime(page, kind, n);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        rows.set(kind, { mount, nodes, key1, key4 });
+      }
+      const plain = rows.get('plain')!;
+      for (const [kind, r] of rows) {
+        console.log(
+          `${cell(String(n), 6)} | ${cell(kind, 8)} | ${ms(r.mount)} ${ratio(r.mount, plain.mount)} | ` +
+            `${ms(r.nodes)} | ${ms(r.key1)} ${ratio(r.key1, plain.key1)} | ${ms(r.key4)} ${ratio(r.key4, plain.key4)}`,
+        );
+      }
     }
   } finally {
     await browser.close();

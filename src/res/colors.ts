@@ -116,6 +116,12 @@ export const ColorValues = {
   codeLine: 0xffd5d8e4,
   codeCurrent: 0xff595959,
   codeError: 0xffff5d5d,
+  /** The square behind the captcha's refresh icon. */
+  captchaRefresh: 0xfff2f3f5,
+  /** The sign-in pages' light and dark greys and the resend link. */
+  signInHint: 0xffbfbfbf,
+  signInText: 0xff595959,
+  resendLink: 0xff3881ec,
 } as const;
 
 export type ColorName = keyof typeof ColorValues;

@@ -34,6 +34,8 @@ export const Images = {
   deleteInput: 'assets/images/delete_input.png',
   checkBoxChecked: 'assets/images/check_box_checked.png',
   checkBox: 'assets/images/check_box.png',
+  copyRight: 'assets/images/copy_right.svg',
+  refresh: 'assets/images/refresh.svg',
   menuArrowProfileGray: 'assets/images/menu_arrow_profile_gray.svg',
   editPen: 'assets/images/edit_pen.svg',
   checkRightGreen: 'assets/images/check_right_green.svg',

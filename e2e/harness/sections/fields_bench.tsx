@@ -15,9 +15,12 @@ import type { FieldCubit } from '../../../src/module/intake/engine/single_field_
 
 /*
  * The field-view benchmark's page (npm run bench:form): mounts a category of n fields through the
- * form factory, or n plain React inputs, and times mounting and keystrokes up to the next painted
- * frame. The numbers go to window.formBench; the page itself shows only the fields.
+ * form factory, n plain React inputs, or the same fields in a widely used form library, and times
+ * mounting and keystrokes up to the next painted frame. The numbers go to window.formBench; the
+ * page itself shows only the fields.
  */
+
+export type BenchKind = 'fields' | 'plain' | 'library';
 
 const TYPES = ['string', 'number', 'text', 'date', 'area', 'enum', 'string', 'number'];
 const digits = new ValidateBean({ jsExpression: '^[0-9.]*$', errMsg: '请输入数字' });
@@ -74,6 +77,40 @@ function PlainList({ n }: { n: number }) {
   );
 }
 
+// The library's form of the same mix of fields: text, number, long text, date, two choices.
+function libraryJson(n: number) {
+  const elements = Array.from({ length: n }, (_, i) => {
+    const type = TYPES[i % TYPES.length] ?? 'string';
+    const name = `q${i}`;
+    const title = `字段${i}`;
+    switch (type) {
+      case 'number':
+        return { type: 'text', inputType: 'number', name, title, isRequired: true };
+      case 'text':
+        return { type: 'comment', name, title, isRequired: true };
+      case 'date':
+        return { type: 'text', inputType: 'date', name, title, isRequired: true };
+      case 'area':
+      case 'enum':
+        return { type: 'dropdown', name, title, isRequired: true, choices: ['是', '否'] };
+      default:
+        return { type: 'text', name, title, isRequired: true };
+    }
+  });
+  // Typing updates the model at once, as the app's fields do.
+  return { textUpdateMode: 'onTyping', showQuestionNumbers: 'off', elements };
+}
+
+// Loaded only when the benchmark asks for it, so its styles never reach the other harness pages.
+async function libraryElement(n: number) {
+  const [{ Model }, { Survey }] = await Promise.all([
+    import('survey-core'),
+    import('survey-react-ui'),
+    import('survey-core/survey-core.css'),
+  ]);
+  return <Survey model={new Model(libraryJson(n))} />;
+}
+
 /** Resolves after the frame that follows now has been painted. */
 function nextPaint(): Promise<number> {
   return new Promise((resolve) =>
@@ -95,8 +132,8 @@ document.addEventListener(
 );
 
 const api = {
-  /** Mounts n fields ("fields") or n plain inputs ("plain"); the time to the first painted frame. */
-  async mount(kind: 'fields' | 'plain', n: number): Promise<number> {
+  /** Mounts n fields of one kind; the time to the first painted frame. */
+  async mount(kind: BenchKind, n: number): Promise<number> {
     root?.unmount();
     document.getElementById('bench')?.remove();
     const host = document.createElement('div');
@@ -108,10 +145,15 @@ const api = {
       kind === 'fields'
         ? Array.from({ length: n }, (_, i) => getFieldCubitByAttribute('p', 't', attribute(i), 'o'))
         : [];
+    const library = kind === 'library' ? await libraryElement(n) : null;
     const start = performance.now();
     root = createRoot(host);
-    root.render(kind === 'fields' ? <FieldsList cubits={cubits} /> : <PlainList n={n} />);
+    root.render(kind === 'fields' ? <FieldsList cubits={cubits} /> : (library ?? <PlainList n={n} />));
     return (await nextPaint()) - start;
+  },
+  /** Elements of the mounted form, per field. */
+  nodesPerField(n: number): number {
+    return (document.getElementById('bench')?.querySelectorAll('*').length ?? 0) / n;
   },
   takeKeyTimes(): number[] {
     return keyTimes.splice(0);

@@ -5,12 +5,22 @@ import styles from './http_log_overlay.module.css';
 import { httpLogRecord, type HttpLogEntry, type HttpLogRecord } from './http_log_record';
 
 /** A session id is a credential: the log shows enough of it to compare, not to reuse. */
+function maskSession(v: string): string {
+  return v.length > 4 ? `${v.slice(0, 4)}…(${v.length})` : v;
+}
+
 function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers)) {
-    out[k] = k.toLowerCase() === 'sessionid' && v.length > 4 ? `${v.slice(0, 4)}…(${v.length})` : v;
-  }
+  for (const [k, v] of Object.entries(headers)) out[k] = k.toLowerCase() === 'sessionid' ? maskSession(v) : v;
   return out;
+}
+
+/** The sign-in reply carries the new session id in its data. */
+function maskBody(text: string): string {
+  return text.replace(
+    /("sessionId"\s*:\s*")([^"\\]*)"/g,
+    (_m, head: string, v: string) => `${head}${maskSession(v)}"`,
+  );
 }
 
 function statusText(e: HttpLogEntry): string {
@@ -35,7 +45,9 @@ function Entry({ entry }: { entry: HttpLogEntry }) {
             `time: ${new Date(entry.startedAt).toISOString()}`,
             `request headers: ${JSON.stringify(maskHeaders(entry.requestHeaders), null, 2)}`,
             `request body: ${entry.requestBody}`,
-            entry.error !== undefined ? `error: ${entry.error}` : `response: ${entry.responseBody ?? ''}`,
+            entry.error !== undefined
+              ? `error: ${entry.error}`
+              : `response: ${maskBody(entry.responseBody ?? '')}`,
           ].join('\n')}
         </pre>
       )}

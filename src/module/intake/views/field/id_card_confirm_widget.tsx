@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { ProviderWidget } from '../../../../base/provider_widget';
 import type { NavigatorState } from '../../../../lib/navigator/navigator';
@@ -6,6 +6,7 @@ import { useBackInterceptor, useNavigator, useRouteEntry } from '../../../../lib
 import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { CommonButton } from '../../../widget/button/common_button';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import type { IdCardConfirmBean } from '../../api/model/id_card_confirm_bean';
 import type { MutableAttributeBean } from '../../engine/model/mutable_attribute_bean';
 import { confirmValidatorOf, idCardType, IdCardConfirmModel, nameType } from './id_card_confirm_model';
@@ -22,19 +23,6 @@ function maxLengthOf(record: MutableAttributeBean): number {
 
 function inputFormattersOf(record: MutableAttributeBean): readonly InputFormatter[] {
   return record.attrType === idCardType ? [keepIdCardChar] : [];
-}
-
-// The height of the on-screen keyboard, as far as the browser tells it.
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
-  return inset;
 }
 
 export interface IdCardConfirmWidgetProps {

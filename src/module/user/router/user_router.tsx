@@ -1,6 +1,8 @@
 import type { RouteTable } from '../../../lib/route_table/route_table';
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
+import { PhoneLoginPage } from '../page/login/phone_login_page';
+import { VerifyCodePage } from '../page/login/verify_code_page';
 
 import { UserRoutes } from './user_routes';
 
@@ -14,8 +16,13 @@ export class UserRouter implements IRouterProvider {
   static readonly performancePage = UserRoutes.performance.path;
 
   initRouter(router: RouteTable): void {
-    for (const def of Object.values(UserRoutes)) {
-      router.define(def.path, placeholderHandler(def.path));
-    }
+    const r = UserRoutes;
+    router.define(r.test.path, placeholderHandler(r.test.path));
+    router.define(r.phoneLogin.path, () => <PhoneLoginPage />);
+    router.define(r.verifyCode.path, (p) => <VerifyCodePage phone={r.verifyCode.parse(p).phone} />);
+    router.define(r.setting.path, placeholderHandler(r.setting.path));
+    router.define(r.feedBack.path, placeholderHandler(r.feedBack.path));
+    router.define(r.feedResult.path, placeholderHandler(r.feedResult.path));
+    router.define(r.performance.path, placeholderHandler(r.performance.path));
   }
 }
