@@ -24,6 +24,12 @@ export function connectTimeoutMessage(ms: number): string {
   return `Connecting timed out [${ms}ms]`;
 }
 
+/** A browser hides where a redirect pointed (and its status); Node's fetch shows both. */
+export function redirectMessage(status: number | null, location: string | null): string {
+  const where = location ? ` to ${location}` : '';
+  return `The gateway redirected the request${status ? ` [${status}]` : ''}${where}: check the gateway address`;
+}
+
 /**
  * One HTTP exchange over fetch. Header names are written as given: fetch keeps their case on
  * the wire. The connect time-out runs until the reply's status and headers have arrived.
@@ -72,7 +78,9 @@ export class AltHttpClientAdapter {
         headers,
         body: body ?? null,
         signal: controller.signal,
-        redirect: 'follow',
+        // The gateway is one fixed URL, so a redirect means a wrong base URL; followed, a POST
+        // would turn into a GET without body and its reply could read as a save that succeeded.
+        redirect: 'manual',
         credentials: 'same-origin',
         cache: 'no-store',
       });
@@ -83,6 +91,15 @@ export class AltHttpClientAdapter {
       throw new HttpClientError('other', errorText(e), options, undefined, e);
     } finally {
       clearTimeout(timer);
+    }
+    const location = res.headers.get('location');
+    if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400 && location !== null)) {
+      controller.abort();
+      throw new HttpClientError(
+        'other',
+        redirectMessage(res.type === 'opaqueredirect' ? null : res.status, location),
+        options,
+      );
     }
     const replyHeaders: Record<string, string[]> = {};
     res.headers.forEach((value, name) => {

@@ -1,3 +1,5 @@
+import { preview } from '../lib/json/json_reader';
+
 /** The gateway reply envelope. Success is exactly code 0. */
 export class BaseResponse<T = unknown> {
   readonly code: number | undefined;
@@ -57,6 +59,5 @@ function showData(v: unknown): string {
 }
 
 function describeJson(v: unknown): string {
-  const text = typeof v === 'string' ? JSON.stringify(v) : (JSON.stringify(v) ?? String(v));
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+  return preview(v, 80);
 }

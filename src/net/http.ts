@@ -19,7 +19,14 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-const JSON_MIME = /^(?:application|text)\/(?:[^;]*\+)?json(?:;|$)/i;
+// type "/" subtype, then optional whitespace before any parameters; case-insensitive.
+const JSON_ESSENCE = /^(?:application|text)\/(?:[!#$%&'*.^_`|~0-9a-z-]+\+)?json$/;
+
+/** Whether a content-type header names JSON: `application/json`, `text/json` or a `+json` type. */
+export function isJsonMediaType(contentType: string): boolean {
+  const essence = contentType.split(';', 1)[0]!.trim().toLowerCase();
+  return JSON_ESSENCE.test(essence);
+}
 
 export function receiveTimeoutMessage(ms: number): string {
   return `Receiving data timeout[${ms}ms]`;
@@ -53,7 +60,7 @@ export class Http {
       if (stored !== '') this.baseUrl = `${stored}/`;
     }
     this.adapter = new AltHttpClientAdapter((client) => this._setHttpProxy(client));
-    this.decodeJson = _parseJson;
+    this.decodeJson = (text) => _parseJson(text, 'auto', this.receiveTimeout);
     this.connectTimeout = CONNECT_TIMEOUT_MS;
     this.receiveTimeout = RECEIVE_TIMEOUT_MS;
     this.interceptors.push(new ApiInterceptor(this.storage), new SignInterceptor());
@@ -125,7 +132,7 @@ export class Http {
     // Malformed UTF-8 is tolerated, as the gateway's other clients do.
     const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
     const contentType = reply.headers['content-type']?.[0] ?? '';
-    const data = text !== '' && JSON_MIME.test(contentType) ? await this.decodeJson(text) : text;
+    const data = text !== '' && isJsonMediaType(contentType) ? await this.decodeJson(text) : text;
     return { ...head, data };
   }
 }
@@ -187,10 +194,10 @@ function lazyLogInterceptor(): Interceptor {
       return log ? log.onRequest(options) : options;
     },
     onResponse(response) {
-      void loaded.then((log) => log?.onResponse(response));
+      void loaded.then((log) => log?.onResponse(response)).catch(() => {});
     },
     onError(error) {
-      void loaded.then((log) => log?.onError(error));
+      void loaded.then((log) => log?.onError(error)).catch(() => {});
     },
   };
 }

@@ -2,13 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 type Reply = { id: number; ok: boolean; value?: unknown; error?: string };
 
-/** A worker that answers in a later task, as a real one would; `broken` fails to start. */
-function fakeWorker(log: string[], broken = false) {
+/**
+ * A worker that answers in a later task, as a real one would; `broken` fails to start, `silent`
+ * never answers.
+ */
+function fakeWorker(log: string[], broken = false, silent = false) {
   return class {
     onmessage: ((e: { data: Reply }) => void) | null = null;
     onerror: ((e: { message: string; preventDefault(): void }) => void) | null = null;
     postMessage(msg: { id: number; text: string }) {
       log.push(`worker:${msg.text.length}`);
+      if (silent) return;
       setTimeout(() => {
         if (broken) {
           this.onerror?.({ message: 'cannot load', preventDefault() {} });
@@ -27,12 +31,20 @@ function fakeWorker(log: string[], broken = false) {
   };
 }
 
+// The worker's failures go to the debug log: kept here, out of the output, for the tests to check.
+let logged: string[] = [];
+
 async function freshParser() {
   vi.resetModules();
+  logged = [];
+  (await import('../util/log')).setLogSink((line) => logged.push(line));
   return import('./parse_json');
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('_parseJson', () => {
   it('decodes small bodies in place and large ones on the worker', async () => {
@@ -60,6 +72,27 @@ describe('_parseJson', () => {
     expect(await _parseJson('[3]', 'worker')).toEqual([3]);
     expect(jsonWorkerState()).toBe('failed');
     expect(log).toEqual(['worker:5', 'terminated']);
+    expect(logged).toEqual(['json worker failed: cannot load: decoding in place from now on']);
+  });
+
+  it('decodes in place once a silent worker has let the time-out pass, and keeps doing so', async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    vi.stubGlobal('Worker', fakeWorker(log, false, true));
+    const { _parseJson, jsonWorkerState } = await freshParser();
+    let first: unknown = 'waiting';
+    const second = _parseJson('[2]', 'worker', 5000);
+    void _parseJson('[1]', 'worker', 1000).then((v) => (first = v));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(first).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first).toEqual([1]);
+    // The request behind it does not wait for its own time-out.
+    expect(await second).toEqual([2]);
+    expect(jsonWorkerState()).toBe('failed');
+    expect(await _parseJson('[3]', 'worker', 1000)).toEqual([3]);
+    expect(log).toEqual(['worker:3', 'worker:3', 'terminated']);
+    expect(logged).toEqual(['json worker silent for 1000 ms: decoding in place from now on']);
   });
 
   it('decodes in place where there are no workers', async () => {

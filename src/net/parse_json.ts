@@ -55,11 +55,8 @@ function jsonWorker(): Worker | null {
     };
     w.onerror = (e) => {
       // A worker that cannot run leaves decoding to this thread from now on.
-      debugLog(`json worker failed: ${e.message}`);
       e.preventDefault();
-      w.terminate();
-      worker = null;
-      failAll('json worker failed');
+      giveUpWorker(w, `failed: ${e.message}`);
     };
     worker = w;
   } catch (e) {
@@ -76,20 +73,36 @@ export function jsonWorkerState(): 'unused' | 'running' | 'failed' {
 
 export type ParseMode = 'auto' | 'inPlace' | 'worker';
 
-/** Decodes a reply body: large ones on the background worker, small ones here. */
-export async function _parseJson(text: string, mode: ParseMode = 'auto'): Promise<unknown> {
+// A worker that stops answering is given up: every waiting request is decoded here instead.
+function giveUpWorker(w: Worker, why: string): void {
+  debugLog(`json worker ${why}: decoding in place from now on`);
+  w.terminate();
+  if (worker === w) worker = null;
+  failAll(`json worker ${why}`);
+}
+
+/**
+ * Decodes a reply body: large ones on the background worker, small ones here. A worker that has
+ * not answered within `timeoutMs` (0 or less: no bound; the client passes its receive time-out)
+ * is given up and the body is decoded here.
+ */
+export async function _parseJson(text: string, mode: ParseMode = 'auto', timeoutMs = 0): Promise<unknown> {
   const useWorker = mode === 'worker' || (mode === 'auto' && text.length >= WORKER_THRESHOLD);
   const w = useWorker ? jsonWorker() : null;
   if (!w) return _parseAndDecode(text);
   const id = nextId++;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     return await new Promise<unknown>((resolve, reject) => {
       pending.set(id, { resolve, reject });
+      if (timeoutMs > 0) timer = setTimeout(() => giveUpWorker(w, `silent for ${timeoutMs} ms`), timeoutMs);
       w.postMessage({ id, text });
     });
   } catch (e) {
     if (e instanceof SyntaxError) throw e;
-    // The worker died under this request: decode here instead.
+    // The worker died under this request or never answered: decode here instead.
     return _parseAndDecode(text);
+  } finally {
+    clearTimeout(timer);
   }
 }

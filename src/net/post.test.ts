@@ -309,6 +309,66 @@ describe('the reply envelope', () => {
   });
 });
 
+describe('media types and redirects', () => {
+  it.each<[string, number | undefined, string | undefined]>([
+    ['application/json', 0, undefined],
+    ['application/json ; charset=utf-8', 0, undefined],
+    ['application/json\t;charset=utf-8', 0, undefined],
+    ['APPLICATION/JSON; Charset=UTF-8', 0, undefined],
+    ['application/problem+json ; charset=utf-8', 0, undefined],
+    ['text/json', 0, undefined],
+    ['application/jsonl', -999, 'TypeError: reply body is not a JSON object: "{\\"code\\":0}"'],
+    ['application/x-json-stream', -999, 'TypeError: reply body is not a JSON object: "{\\"code\\":0}"'],
+    ['text/plain; x=application/json', -999, 'TypeError: reply body is not a JSON object: "{\\"code\\":0}"'],
+  ])('a reply typed %j', async (contentType, code, desc) => {
+    await boot();
+    server.reply = () => ({ kind: 'send', contentType, body: '{"code":0}' });
+    const r = await post('bank.api.read.x');
+    expect([r.code, r.desc]).toEqual([code, desc]);
+  });
+
+  it('a -8 behind a media type with blanks still ends the session', async () => {
+    const { nav } = await boot({ sessionId: 's' });
+    server.reply = () => ({
+      kind: 'send',
+      contentType: 'application/json ; charset=utf-8',
+      body: '{"code":-8}',
+    });
+    expect((await post('bank.api.read.x')).code).toBe(-8);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/main', '/login/phoneLogin']);
+  });
+
+  it.each([301, 302, 303, 307, 308])('a %d is not followed and fails the call', async (status) => {
+    await boot();
+    server.reply = (req) =>
+      req.url === '/gateway.action'
+        ? { kind: 'send', status, headers: { location: '/elsewhere' } }
+        : json({ code: 0, desc: 'saved' });
+    const r = await post('bank.api.save.x', [{ a: 1 }]);
+    expect(r.code).toBe(-999);
+    expect(r.desc).toBe(
+      `The gateway redirected the request [${status}] to /elsewhere: check the gateway address`,
+    );
+    expect(server.seen.map((q) => q.url)).toEqual(['/gateway.action']);
+  });
+});
+
+describe('deeply nested replies', () => {
+  const nested = (depth: number) => `{"code":0,"data":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  it.each([4_000, 100_000])('%d arrays deep reach the caller and the HTTP log', async (depth) => {
+    await boot();
+    const { httpLogRecord } = await import('./log/http_log_record');
+    httpLogRecord.clear();
+    server.reply = () => ({ kind: 'send', contentType: 'application/json', body: nested(depth) });
+    const r = await post('bank.api.read.deep');
+    expect(r.code).toBe(0);
+    // The log completes its entry one task later; an unhandled rejection would fail this test.
+    await vi.waitFor(() => expect(httpLogRecord.all[0]?.status).toBe(200));
+    expect(httpLogRecord.all[0]!.responseBody!.length).toBeLessThan(20_100);
+  });
+});
+
 describe('a repository call', () => {
   it('turns a reply whose data does not fit the record into -999 with the decode error', async () => {
     await boot();

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeList, decodeRecord, decodeRecordText, JsonDecodeError, type JsonReader } from './json_reader';
+import {
+  decodeList,
+  decodeRecord,
+  decodeRecordText,
+  JsonDecodeError,
+  preview,
+  type JsonReader,
+} from './json_reader';
 import { toJsonText, writeList, writeRecord } from './json_writer';
 
 interface Leaf {
@@ -65,6 +72,30 @@ describe('JsonReader', () => {
   it('shortens long values in the message', () => {
     const long = 'x'.repeat(200);
     expect(errorOf(() => decodeRecord({ name: [long] }, readTree)).message.length).toBeLessThan(100);
+  });
+});
+
+describe('preview', () => {
+  let deep: unknown = 1;
+  for (let i = 0; i < 100_000; i++) deep = [deep];
+  const wide = Array.from({ length: 1_000_000 }, (_, i) => i);
+
+  it.each<[string, unknown, number, string]>([
+    ['a short value whole', { a: [1, 'x', null, true], b: {} }, 60, '{"a":[1,"x",null,true],"b":{}}'],
+    ['exactly at the bound', 'abcd', 6, '"abcd"'],
+    ['a long text cut', 'x'.repeat(1000), 5, '"xxxx…'],
+    ['undefined inside as JSON does', { a: undefined, b: [undefined] }, 60, '{"b":[null]}'],
+    ['nothing at all', undefined, 60, 'nothing'],
+    ['a deep list', deep, 8, '[[[[[[[[…'],
+    ['a wide list', wide, 12, '[0,1,2,3,4,5…'],
+    ['keys escaped', { 'a"b': 1 }, 60, '{"a\\"b":1}'],
+  ])('%s', (_name, value, max, text) => {
+    expect(preview(value, max)).toBe(text);
+  });
+
+  it('keeps the key path in a decode error over a deeply nested value', () => {
+    const message = errorOf(() => decodeRecord({ leaves: [{ id: deep }] }, readTree)).message;
+    expect(message).toBe(`leaves[0].id: expected an integer, got ${'['.repeat(60)}…`);
   });
 });
 

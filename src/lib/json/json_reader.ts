@@ -9,15 +9,52 @@ export type JsonObject = { [key: string]: JsonValue };
 
 const SHOWN_MAX = 60;
 
-function show(value: unknown): string {
+type Item = { text: string } | { value: unknown };
+
+/**
+ * The JSON text of `value`, cut after `max` characters. Written from a work list and stopped at
+ * the bound, so a huge or deeply nested value costs no more than its first characters.
+ */
+export function preview(value: unknown, max = SHOWN_MAX): string {
   if (value === undefined) return 'nothing';
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
+  let out = '';
+  // Each item is either text to write or a value still to print.
+  const work: Item[] = [{ value }];
+  while (work.length > 0 && out.length <= max) {
+    const item = work.pop()!;
+    if ('text' in item) {
+      out += item.text;
+      continue;
+    }
+    const v = item.value;
+    // Past max + 1 entries the text is longer than max whatever they hold.
+    const parts: Item[] = [];
+    if (Array.isArray(v)) {
+      parts.push({ text: '[' });
+      for (let i = 0; i < Math.min(v.length, max + 1); i++) {
+        if (i > 0) parts.push({ text: ',' });
+        parts.push({ value: v[i] ?? null });
+      }
+      parts.push({ text: ']' });
+    } else if (typeof v === 'object' && v !== null) {
+      parts.push({ text: '{' });
+      let n = 0;
+      for (const [k, e] of Object.entries(v)) {
+        if (e === undefined) continue;
+        parts.push({ text: `${n > 0 ? ',' : ''}${JSON.stringify(k)}:` }, { value: e });
+        if (++n > max) break;
+      }
+      parts.push({ text: '}' });
+    } else if (typeof v === 'string') {
+      out += JSON.stringify(v.length > max ? v.slice(0, max + 1) : v);
+    } else if (typeof v === 'number') {
+      out += Number.isFinite(v) ? String(v) : 'null';
+    } else {
+      out += String(v);
+    }
+    for (let i = parts.length - 1; i >= 0; i--) work.push(parts[i]!);
   }
-  return text.length > SHOWN_MAX ? `${text.slice(0, SHOWN_MAX)}…` : text;
+  return out.length > max || work.length > 0 ? `${out.slice(0, max)}…` : out;
 }
 
 export class JsonDecodeError extends Error {
@@ -26,7 +63,7 @@ export class JsonDecodeError extends Error {
     readonly expected: string,
     readonly got: unknown,
   ) {
-    super(`${path === '' ? '(root)' : path}: expected ${expected}, got ${show(got)}`);
+    super(`${path === '' ? '(root)' : path}: expected ${expected}, got ${preview(got)}`);
     this.name = 'JsonDecodeError';
   }
 }

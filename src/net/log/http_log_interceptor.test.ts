@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { describe, expect, it, vi } from 'vitest';
 
 import { HttpClientError, type RequestOptions } from '../http_types';
@@ -58,5 +61,37 @@ describe('HttpLogInterceptor', () => {
     for (let i = 0; i < HttpLogRecord.capacity + 5; i++) await log.onRequest(options);
     expect(record.all).toHaveLength(HttpLogRecord.capacity);
     expect(record.all[0]!.id).toBe(HttpLogRecord.capacity + 5);
+  });
+});
+
+describe('the HTTP log’s memory', () => {
+  it('holds a bounded copy of large replies, not the replies themselves', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const record = new HttpLogRecord();
+    const log = new HttpLogInterceptor(record);
+    const heap = () => {
+      gc();
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    const before = heap();
+    for (let i = 0; i < HttpLogRecord.capacity; i++) {
+      const sent = await log.onRequest(options);
+      // 2 M characters each: 200 MB of replies in all.
+      const text = String.fromCharCode(0x41 + (i % 26)).repeat(2_000_000);
+      log.onResponse({
+        status: 200,
+        statusMessage: 'OK',
+        headers: {},
+        redirected: false,
+        data: text,
+        options: sent,
+      });
+    }
+    const retained = heap() - before;
+    expect(record.all).not.toHaveLength(0);
+    expect(record.all[0]!.responseBody).toMatch(/^V{20000}… \(2000000 chars\)$/);
+    expect(retained).toBeLessThan(20 * 1024 * 1024);
   });
 });

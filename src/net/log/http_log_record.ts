@@ -15,9 +15,21 @@ export interface HttpLogEntry {
 
 type Listener = () => void;
 
-/** Keeps the latest exchanges in memory only; the oldest go first. */
+/** The characters an entry holds in its texts. */
+export function charsOf(e: HttpLogEntry): number {
+  let n = e.url.length + e.methodName.length + e.requestBody.length;
+  n += (e.responseBody?.length ?? 0) + (e.error?.length ?? 0);
+  for (const [k, v] of Object.entries(e.requestHeaders)) n += k.length + v.length;
+  return n;
+}
+
+/**
+ * Keeps the latest exchanges in memory only; the oldest go first, once there are `capacity` of
+ * them or their texts pass `maxChars` together (the newest always stays).
+ */
 export class HttpLogRecord {
   static readonly capacity = 100;
+  static readonly maxChars = 2_000_000;
   private entries: HttpLogEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
@@ -28,15 +40,24 @@ export class HttpLogRecord {
 
   add(entry: Omit<HttpLogEntry, 'id'>): HttpLogEntry {
     const e: HttpLogEntry = { ...entry, id: this.nextId++ };
-    this.entries = [e, ...this.entries].slice(0, HttpLogRecord.capacity);
+    this.entries = this.bounded([e, ...this.entries].slice(0, HttpLogRecord.capacity));
     this.notify();
     return e;
   }
 
   update(entry: HttpLogEntry, change: Partial<HttpLogEntry>): void {
     Object.assign(entry, change);
-    this.entries = [...this.entries];
+    this.entries = this.bounded([...this.entries]);
     this.notify();
+  }
+
+  private bounded(entries: HttpLogEntry[]): HttpLogEntry[] {
+    let total = 0;
+    for (let i = 0; i < entries.length; i++) {
+      total += charsOf(entries[i]!);
+      if (i > 0 && total > HttpLogRecord.maxChars) return entries.slice(0, i);
+    }
+    return entries;
   }
 
   clear(): void {

@@ -11,7 +11,14 @@ export interface SeenRequest {
 }
 
 export type Reply =
-  | { kind: 'send'; status?: number; reason?: string; contentType?: string; body?: string | Buffer }
+  | {
+      kind: 'send';
+      status?: number;
+      reason?: string;
+      contentType?: string;
+      headers?: Record<string, string>;
+      body?: string | Buffer;
+    }
   | { kind: 'noHead' }
   | { kind: 'stallBody'; contentType?: string; firstChunk: string };
 
@@ -70,6 +77,7 @@ export class ReplyServer {
     if (reply.kind === 'send') {
       res.writeHead(reply.status ?? 200, reply.reason ?? '', {
         ...(reply.contentType !== undefined ? { 'content-type': reply.contentType } : {}),
+        ...reply.headers,
       });
       res.end(reply.body ?? '');
     } else if (reply.kind === 'stallBody') {

@@ -174,6 +174,71 @@ describe('wire records', () => {
     expect(read).toThrow(message);
   });
 
+  describe('an attribute tree to any depth', () => {
+    const DEPTH = 10_000;
+    // Every key in the written order, so what is written back can be compared with it whole.
+    const full = (f: Record<string, unknown>) =>
+      Object.fromEntries(ATTRIBUTE_KEYS.map((k) => [k, f[k] ?? null]));
+    // Attribute -> its one option -> the option's child attribute, `depth` times; the deepest
+    // level carries a mark so a lost level shows.
+    function tree(depth: number, leaf: Record<string, unknown>): Record<string, unknown> {
+      let node = full({ id: depth, attrType: 'text', ...leaf });
+      for (let d = depth - 1; d >= 0; d--) {
+        const option = { value: `${d}`, name: `选项${d}`, childList: [node] };
+        node = full({ id: d, attrType: 'enum', selectValue: [option] });
+      }
+      return node;
+    }
+
+    /** Walks two JSON values side by side with a work list; the first difference's path, or null. */
+    function firstDifference(a: unknown, b: unknown): string | null {
+      const todo: [unknown, unknown, string][] = [[a, b, '']];
+      while (todo.length > 0) {
+        const [x, y, path] = todo.pop()!;
+        if (typeof x !== 'object' || x === null || typeof y !== 'object' || y === null) {
+          if (x !== y) return path;
+          continue;
+        }
+        const xs = Object.keys(x as object);
+        const ys = Object.keys(y as object);
+        if (xs.join() !== ys.join() || Array.isArray(x) !== Array.isArray(y)) return path;
+        for (const k of xs) {
+          todo.push([(x as Record<string, unknown>)[k], (y as Record<string, unknown>)[k], `${path}.${k}`]);
+        }
+      }
+      return null;
+    }
+
+    it('is read and written back unchanged', () => {
+      const json = tree(DEPTH, { name: '最深', value: 'v' });
+      const written = AttributeBean.fromJson(json).toJson();
+      expect(firstDifference(written, json)).toBeNull();
+      let node: unknown = written;
+      for (let d = 0; d < DEPTH; d++) {
+        node = ((node as JsonObject).selectValue as JsonObject[])[0]!.childList;
+        node = (node as JsonObject[])[0];
+      }
+      expect(node).toMatchObject({ id: DEPTH, name: '最深', value: 'v', selectValue: null });
+    });
+
+    it('names the key path of a fault deep inside', () => {
+      const json = tree(3, { completed: 'yes' });
+      expect(() => AttributeBean.fromJson(json)).toThrow(
+        'selectValue[0].childList[0].selectValue[0].childList[0].selectValue[0].childList[0].completed: ' +
+          'expected a boolean, got "yes"',
+      );
+      const deep = tree(DEPTH, { completed: 'yes' });
+      expect(() => AttributeBean.fromJson(deep)).toThrow(
+        /^(selectValue\[0\]\.childList\[0\]\.){10000}completed: /,
+      );
+    });
+
+    it('an option reads and writes its own subtree', () => {
+      const option = { value: '1', name: '有', childList: [tree(50, {})] };
+      expect(firstDifference(AttrOptionBean.fromJson(option).toJson(), option)).toBeNull();
+    });
+  });
+
   it('writes the local identity sheet line in its key order', () => {
     const line = new MutableAttributeBean({ attrType: 'idCard', value: '1101' });
     line.value = '1102';

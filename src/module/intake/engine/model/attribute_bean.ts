@@ -1,5 +1,13 @@
-import { decodeRecord, type JsonObject, JsonReader } from '../../../../lib/json/json_reader';
-import { writeList, writeRecord } from '../../../../lib/json/json_writer';
+import {
+  decodeRecord,
+  indexPath,
+  JsonDecodeError,
+  type JsonObject,
+  JsonReader,
+  type JsonValue,
+  keyPath,
+} from '../../../../lib/json/json_reader';
+import { writeRecord } from '../../../../lib/json/json_writer';
 import { Equatable } from '../../../../lib/value/value_eq';
 import { compilePattern, PatternValidator, type ValidatorFn } from '../pattern_validator';
 
@@ -51,15 +59,11 @@ export class AttrOptionBean extends Equatable {
   }
 
   static read(r: JsonReader): AttrOptionBean {
-    return new AttrOptionBean({
-      value: r.text('value'),
-      name: r.text('name'),
-      childList: r.list('childList', AttributeBean.read),
-    });
+    return readTree(r, 'option') as AttrOptionBean;
   }
 
   toJson(): JsonObject {
-    return { value: this.value, name: this.name, childList: writeList(this.childList) };
+    return treeToJson(this);
   }
 
   get props(): readonly unknown[] {
@@ -137,43 +141,11 @@ export class AttributeBean extends Equatable {
   }
 
   static read(r: JsonReader): AttributeBean {
-    return new AttributeBean({
-      id: r.int('id'),
-      name: r.text('name'),
-      description: r.text('description'),
-      tips: r.text('tips'),
-      attrType: r.text('attrType'),
-      value: r.text('value'),
-      batch: r.text('batch'),
-      showValue: r.text('showValue'),
-      selectValue: r.list('selectValue', AttrOptionBean.read),
-      completed: r.bool('completed'),
-      mustFill: r.int('mustFill'),
-      hasSubItems: r.int('hasSubItems'),
-      editFlag: r.int('editFlag'),
-      validate: r.record('validate', ValidateBean.read),
-      imgAttrValue: r.text('imgAttrValue'),
-    });
+    return readTree(r, 'attribute') as AttributeBean;
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      tips: this.tips,
-      attrType: this.attrType,
-      value: this.value,
-      batch: this.batch,
-      showValue: this.showValue,
-      selectValue: writeList(this.selectValue),
-      completed: this.completed,
-      mustFill: this.mustFill,
-      hasSubItems: this.hasSubItems,
-      editFlag: this.editFlag,
-      validate: writeRecord(this.validate),
-      imgAttrValue: this.imgAttrValue,
-    };
+    return treeToJson(this);
   }
 
   copyWith(c: AttributeChanges = {}): AttributeBean {
@@ -227,4 +199,116 @@ export class AttributeBean extends Equatable {
       this.imgAttrValue,
     ];
   }
+}
+
+// An attribute's options hold attributes that hold options, to any depth. Reading and writing
+// that tree keeps its own work list instead of one call-stack frame per level, so a deep tree
+// reads as well as a shallow one.
+
+type NodeKind = 'attribute' | 'option';
+
+interface ReadNode {
+  readonly kind: NodeKind;
+  readonly fields: AttributeFields | { value: string | null; name: string | null };
+  readonly reader: JsonReader;
+  /** Indices of the nodes under it; null when its list is absent. */
+  children: number[] | null;
+}
+
+// The scalar fields of a node, read with the reader kit so errors name their key path.
+function scalarsOf(r: JsonReader, kind: NodeKind): ReadNode['fields'] {
+  if (kind === 'option') return { value: r.text('value'), name: r.text('name') };
+  return {
+    id: r.int('id'),
+    name: r.text('name'),
+    description: r.text('description'),
+    tips: r.text('tips'),
+    attrType: r.text('attrType'),
+    value: r.text('value'),
+    batch: r.text('batch'),
+    showValue: r.text('showValue'),
+    completed: r.bool('completed'),
+    mustFill: r.int('mustFill'),
+    hasSubItems: r.int('hasSubItems'),
+    editFlag: r.int('editFlag'),
+    validate: r.record('validate', ValidateBean.read),
+    imgAttrValue: r.text('imgAttrValue'),
+  };
+}
+
+const LIST_KEY: Record<NodeKind, string> = { attribute: 'selectValue', option: 'childList' };
+const CHILD_KIND: Record<NodeKind, NodeKind> = { attribute: 'option', option: 'attribute' };
+
+function readTree(root: JsonReader, rootKind: NodeKind): AttributeBean | AttrOptionBean {
+  const nodes: ReadNode[] = [];
+  const add = (reader: JsonReader, kind: NodeKind): number =>
+    nodes.push({ kind, fields: scalarsOf(reader, kind), reader, children: null }) - 1;
+  const todo = [add(root, rootKind)];
+  while (todo.length > 0) {
+    const node = nodes[todo.pop()!]!;
+    const r = node.reader;
+    const key = LIST_KEY[node.kind];
+    const raw = r.raw(key);
+    if (raw === undefined || raw === null) continue;
+    const path = keyPath(r.path, key);
+    if (!Array.isArray(raw)) throw new JsonDecodeError(path, 'a list', raw);
+    const kind = CHILD_KIND[node.kind];
+    node.children = raw.map((v: unknown, i) => add(JsonReader.of(v, indexPath(path, i)), kind));
+    for (let i = node.children.length - 1; i >= 0; i--) todo.push(node.children[i]!);
+  }
+  // Every node stands after its parent: building from the end finds its children made.
+  const built: (AttributeBean | AttrOptionBean)[] = [];
+  for (let at = nodes.length - 1; at >= 0; at--) {
+    const node = nodes[at]!;
+    const children = node.children?.map((c) => built[c]!) ?? null;
+    built[at] =
+      node.kind === 'attribute'
+        ? new AttributeBean({ ...node.fields, selectValue: children as AttrOptionBean[] | null })
+        : new AttrOptionBean({ ...node.fields, childList: children as AttributeBean[] | null });
+  }
+  return built[0]!;
+}
+
+function attributeJson(a: AttributeBean, selectValue: JsonValue[] | null): JsonObject {
+  return {
+    id: a.id,
+    name: a.name,
+    description: a.description,
+    tips: a.tips,
+    attrType: a.attrType,
+    value: a.value,
+    batch: a.batch,
+    showValue: a.showValue,
+    selectValue,
+    completed: a.completed,
+    mustFill: a.mustFill,
+    hasSubItems: a.hasSubItems,
+    editFlag: a.editFlag,
+    validate: writeRecord(a.validate),
+    imgAttrValue: a.imgAttrValue,
+  };
+}
+
+function treeToJson(root: AttributeBean | AttrOptionBean): JsonObject {
+  const nodes: { bean: AttributeBean | AttrOptionBean; children: number[] | null }[] = [];
+  const todo = [0];
+  nodes.push({ bean: root, children: null });
+  while (todo.length > 0) {
+    const node = nodes[todo.pop()!]!;
+    const list: readonly (AttributeBean | AttrOptionBean)[] | null =
+      node.bean instanceof AttributeBean ? node.bean.selectValue : node.bean.childList;
+    if (!list) continue;
+    node.children = list.map((bean) => nodes.push({ bean, children: null }) - 1);
+    for (let i = node.children.length - 1; i >= 0; i--) todo.push(node.children[i]!);
+  }
+  const written: JsonObject[] = [];
+  for (let at = nodes.length - 1; at >= 0; at--) {
+    const { bean, children } = nodes[at]!;
+    const list = children?.map((c) => written[c]!) ?? null;
+    written[at] =
+      bean instanceof AttributeBean
+        ? attributeJson(bean, list)
+        : { value: bean.value, name: bean.name, childList: list };
+  }
+  return written[0]!;
 }
