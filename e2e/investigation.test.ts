@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { ApplyRoutes } from '../src/module/apply/router/apply_routes';
 import { AppHarness } from './pages/app_harness';
+import { Finger } from './controls/finger';
 import { toast } from './pages/sign_in_pages';
 
 const INVEST_INFO = 'bank.api.read.standard.loaninvestitemreadservice.investinfo';
@@ -305,5 +306,79 @@ test.describe('investigation page', () => {
       list: [{ attrId: 2016, attrValue: '王五' }],
       confirmFlag: 0,
     });
+  });
+});
+
+test.describe('balance sheet', () => {
+  const listOf = (orderId: string) =>
+    ApplyRoutes.balanceSheet.name({
+      parentId: 2114,
+      parentType: 'special_dbr',
+      productId: '1001',
+      userToken: null,
+      orderId,
+    });
+
+  async function openList(page: Page, orderId: string): Promise<AppHarness> {
+    return AppHarness.open(page, {
+      stack: ['/main', ApplyRoutes.survey.name({ orderId, searchType: '1' }), listOf(orderId)],
+      session: 'demo-session-1',
+    });
+  }
+
+  test('adds an entry, edits it and slides it away; the bank’s own entry opens read-only', async ({
+    page,
+  }) => {
+    const orderId = newOrder();
+    const app = await openList(page, orderId);
+    const list = app.topPage();
+    await expect(list.getByRole('heading', { name: '资产负债表(1)' })).toBeVisible();
+    const held = list.locator('[data-batch="H211401"]');
+    await expect(held).toContainText('本行贷款');
+
+    // Add.
+    await list.getByRole('button', { name: '添加资产负债表' }).click();
+    const add = app.topPage();
+    await expect(add.getByRole('heading', { name: '添加资产负债表' })).toBeVisible();
+    await expect(add.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await add.locator('[data-field-id="21141"]').click();
+    await page.getByRole('option', { name: '资产', exact: true }).click();
+    await add.getByTestId('input-21142').fill('应收账款');
+    await add.getByTestId('input-21143').fill('50000');
+    const submit = add.getByRole('button', { name: '确定' });
+    await expect(submit).toBeDisabled();
+    await add.getByRole('checkbox').click();
+    await submit.click();
+    await expect(list.getByRole('heading', { name: '资产负债表(2)' })).toBeVisible();
+    const card = list.locator('[data-batch]:not([data-batch="H211401"])');
+    await expect(card).toContainText('应收账款');
+
+    // Edit.
+    await card.click();
+    const edit = app.topPage();
+    await expect(edit.getByRole('heading', { name: '编辑资产负债表' })).toBeVisible();
+    await expect(edit.getByRole('button', { name: '删除' })).toBeVisible();
+    await edit.getByTestId('input-21143').fill('60000');
+    await edit.getByRole('checkbox').click();
+    await edit.getByRole('button', { name: '确定' }).click();
+    await expect(card).toContainText('60000');
+
+    // Slide and delete.
+    const box = (await card.boundingBox())!;
+    const finger = await Finger.on(page, card);
+    await finger.down(box.x + box.width - 20);
+    for (const dx of [40, 90, 140, 200]) await finger.move(box.x + box.width - 20 - dx);
+    await finger.up();
+    await list.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(list.getByRole('heading', { name: '资产负债表(1)' })).toBeVisible();
+
+    // The bank's entry: no slide, no pen, a read-only form without "删除" or "确定".
+    await held.click();
+    const view = app.topPage();
+    await expect(view.getByRole('heading', { name: '编辑资产负债表' })).toBeVisible();
+    await expect(view.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await expect(view.getByRole('button', { name: '确定' })).toHaveCount(0);
+    await expect(view.getByTestId('input-21142')).toHaveValue('本行贷款');
   });
 });

@@ -95,6 +95,9 @@ export class IntakeStore {
   private answer(scope: string, batch: string | null, attr: AttrFixture): Answer {
     const saved = this.scope(scope).answers.get(key(batch, attr.id));
     if (saved) return saved;
+    const form = this.index.attr(attr.id)?.form;
+    const held = form && this.heldEntry(form, batch)?.answers[attr.id];
+    if (held !== undefined) return { value: held, showValue: null, completed: false };
     const value = attr.value === undefined ? null : attr.value.replace('{origin}', this.absolute(''));
     return { value, showValue: attr.showValue ?? null, completed: false };
   }
@@ -223,10 +226,11 @@ export class IntakeStore {
 
   /** One form (or one entry of a list form) as the category record the client reads. */
   renderForm(scope: string, batch: string | null, form: FormFixture): Json {
-    const editable = (form.editFlag ?? 1) === 1;
+    const editable = this.isEditable(form, batch);
     return {
       ...this.categoryHead(scope, form),
       batch,
+      editFlag: editable ? 1 : 0,
       completed: this.formCompleteOrEntry(scope, batch, form),
       hasSubItems: 0,
       attrGroups: form.groups.map((g) => ({
@@ -275,7 +279,9 @@ export class IntakeStore {
       ...this.categoryHead(scope, form),
       attrGroups: this.batches(scope, form).map((b, i) => ({
         name: form.name,
-        attrs: form.groups.flatMap((g) => g.attrs.map((a) => this.renderAttr(scope, b, a, editable))),
+        attrs: form.groups.flatMap((g) =>
+          g.attrs.map((a) => this.renderAttr(scope, b, a, editable && !this.isHeld(form, b))),
+        ),
         batch: b,
         title: `${form.entryTitle ?? form.name}${i + 1}`,
         value: (form.summaryAttrIds ?? []).flatMap((id) => {
@@ -286,7 +292,7 @@ export class IntakeStore {
             attr.attrType === 'enum' ? (this.chosenOption(attr, answer.value)?.name ?? null) : answer.value;
           return [{ attrId: id, attrValue: shown ?? '', attrName: attr.name }];
         }),
-        editFlag: editable ? 1 : 0,
+        editFlag: editable && !this.isHeld(form, b) ? 1 : 0,
       })),
     };
   }
@@ -294,7 +300,25 @@ export class IntakeStore {
   // ---- entries --------------------------------------------------------------------------------
 
   batches(scope: string, form: FormFixture): string[] {
+    return [...(form.heldEntries ?? []).map((h) => h.batch), ...this.ownBatches(scope, form)];
+  }
+
+  /** The entries added in this scope, without those the bank holds. */
+  private ownBatches(scope: string, form: FormFixture): string[] {
     return this.scope(scope).entries.get(form.id) ?? [];
+  }
+
+  private heldEntry(form: FormFixture, batch: string | null) {
+    return batch === null ? undefined : form.heldEntries?.find((h) => h.batch === batch);
+  }
+
+  /** An entry the bank holds: shown, never changed or deleted. */
+  isHeld(form: FormFixture, batch: string | null): boolean {
+    return this.heldEntry(form, batch) !== undefined;
+  }
+
+  private isEditable(form: FormFixture, batch: string | null): boolean {
+    return (form.editFlag ?? 1) === 1 && !this.isHeld(form, batch);
   }
 
   hasEntry(scope: string, form: FormFixture, batch: string | null): boolean {
@@ -323,7 +347,7 @@ export class IntakeStore {
 
   deleteEntry(scope: string, form: FormFixture, batch: string): boolean {
     const s = this.scope(scope);
-    const list = this.batches(scope, form);
+    const list = this.ownBatches(scope, form);
     if (!list.includes(batch)) return false;
     s.entries.set(
       form.id,
@@ -342,7 +366,7 @@ export class IntakeStore {
   save(scope: string, form: FormFixture, batch: string | null, records: readonly SaveRecord[]): SaveError[] {
     const errors: SaveError[] = [];
     const accepted: { attr: AttrFixture; value: string; showValue: string | null; completed: boolean }[] = [];
-    const editable = (form.editFlag ?? 1) === 1;
+    const editable = this.isEditable(form, batch);
     for (const { attrId, attrValue } of records) {
       const place = this.index.attr(attrId);
       if (!place || place.form !== form) {
@@ -367,7 +391,7 @@ export class IntakeStore {
     if (form.kind === 'entries' && !this.hasEntry(scope, form, used)) {
       used ??= this.nextBatch();
       this.scope(scope).opened.delete(used);
-      this.scope(scope).entries.set(form.id, [...this.batches(scope, form), used]);
+      this.scope(scope).entries.set(form.id, [...this.ownBatches(scope, form), used]);
     }
     for (const a of accepted) {
       this.setAnswer(scope, used, a.attr.id, {

@@ -11,6 +11,8 @@ import { AttrVerifyCodePage } from '../page/verify/attr_verify_code_page';
 import { UserVerifyPage } from '../page/verify/user_verify_page';
 import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
+import { BalanceSheetEditPage } from '../../survey/page/balance_sheet_edit_page';
+import { BalanceSheetPage } from '../../survey/page/balance_sheet_page';
 import { SurveyMaterialPage } from '../../survey/page/survey_material_page';
 import { SurveyPage } from '../../survey/page/survey_page';
 import { SurveyResultPage } from '../../survey/page/survey_result_page';
@@ -31,6 +33,8 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   surveyResult: (p) => createElement(SurveyResultPage, ApplyRoutes.surveyResult.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
   surveyUpload: (p) => createElement(SurveyUploadPage, ApplyRoutes.surveyUpload.parse(p)),
+  balanceSheet: (p) => createElement(BalanceSheetPage, ApplyRoutes.balanceSheet.parse(p)),
+  balanceSheetEdit: (p) => createElement(BalanceSheetEditPage, ApplyRoutes.balanceSheetEdit.parse(p)),
   surveyMaterial: (p) => createElement(SurveyMaterialPage, ApplyRoutes.surveyMaterial.parse(p)),
 };
 
