@@ -243,8 +243,8 @@ describe('a manager filling an application through the demo gateway', () => {
       true,
     ]);
     expect((await repo.changeSurveyInfo([new AttrSaveRecord(21143, '1')], held)).code).toBe(1);
-    const refused = await repo.deleteSpecialBalanceInfo(held);
-    expect([refused.code, refused.desc]).toEqual([1, '该条目不可删除']);
+    expect((await repo.deleteSpecialBalanceInfo(held)).code).toBe(1);
+    expect((await repo.getSpecialBalanceInfo(keys)).data?.attrGroups).toHaveLength(2);
   });
 
   it('hands out a new entry with its batch, so the saves of its page all go to that one entry', async () => {

@@ -133,7 +133,6 @@ export function createApplyMethods(): MethodTable {
     const form = formOf(p);
     const batch = optText(p, 'batch');
     if (form.kind !== 'entries' || batch === null) return fail(REFUSED, '请选择要删除的条目');
-    if (store.isHeld(form, batch)) return fail(REFUSED, '该条目不可删除');
     if (!store.deleteEntry(scopeOf(p), form, batch)) return fail(REFUSED, '该条目不存在或已删除');
     return ok(undefined, '删除成功');
   }

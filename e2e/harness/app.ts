@@ -1,6 +1,7 @@
 import { MyApp } from '../../src/app';
 import { main } from '../../src/app_start';
-import { navigatorKey } from '../../src/config/global';
+import { eventBus, navigatorKey } from '../../src/config/global';
+import { LoginEvent } from '../../src/module/user/event/login_event';
 import { UserInfo } from '../../src/module/user/repository/user_info';
 import { placeholderHandler } from '../../src/router/placeholder_page';
 
@@ -24,6 +25,8 @@ export interface AppHarnessApi {
   routes(): string[];
   /** Whether the client counts itself signed in. */
   isLogin(): boolean;
+  /** How many `LoginEvent`s the event bus has carried since start. */
+  loginEvents(): number;
 }
 
 declare global {
@@ -43,9 +46,12 @@ function storeFromQuery(query: URLSearchParams): void {
 export async function startApp(container: HTMLElement, query: URLSearchParams): Promise<MyApp | null> {
   storeFromQuery(query);
   const stack = (query.get('stack') ?? '').split(',').filter((name) => name !== '');
+  let loginEvents = 0;
+  eventBus.on(LoginEvent, () => loginEvents++);
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
+    loginEvents: () => loginEvents,
   };
   try {
     return await main(container, {

@@ -130,8 +130,7 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
   ): Promise<boolean> {
     if (this.isBusy) return false;
     const records = this.saveRecords();
-    const data = this.state.data;
-    const request = records.length > 0 && data?.editFlag === 1 ? () => write(records) : null;
+    const request = this.canSend(records) ? () => write(records) : null;
     const run = this.runSave(request, { showLoading });
     if (!showLoading) {
       const tracked = run.finally(() => {
@@ -148,9 +147,19 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
     return saveRecordsOf(this.fieldCubitList);
   }
 
+  /** Whether a save sends `records`: only a non-empty list for an editable category. */
+  protected canSend(records: readonly AttrSaveRecord[]): boolean {
+    return records.length > 0 && this.state.data?.editFlag === 1;
+  }
+
   /** Whether every slot passes; the consent and contact holders count by their own state. */
   protected isComplete(list: readonly FieldSlot[]): boolean {
     return areFieldsCompleted(list);
+  }
+
+  /** The order the field holders are made with; the licence page's have none. */
+  protected get fieldOrderId(): string | null {
+    return this.orderId;
   }
 
   /** The slots of one loaded category: one per attribute of every group, in order. */
@@ -159,7 +168,7 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
     for (const group of data.attrGroups ?? []) {
       for (const attribute of group.attrs ?? []) {
         list.push(
-          getFieldCubitByAttribute(this.productId, this.userToken, attribute, this.orderId, {
+          getFieldCubitByAttribute(this.productId, this.userToken, attribute, this.fieldOrderId, {
             parentId: this.parentId,
             parentType: this.parentType,
           }),
