@@ -36,10 +36,13 @@ function newOrder(): string {
 }
 
 async function openSurvey(page: Page, orderId: string, searchType = '1'): Promise<AppHarness> {
-  return AppHarness.open(page, {
+  const app = await AppHarness.open(page, {
     stack: ['/main', ApplyRoutes.survey.name({ orderId, searchType })],
     session: 'demo-session-1',
   });
+  // Loaded: requests recorded from here on are the test's own.
+  await expect(app.topPage().getByRole('region', { name: '借款信息' })).toBeVisible();
+  return app;
 }
 
 /** Saves answers of one form of the order straight through the gateway, as an earlier visit would. */
