@@ -231,7 +231,7 @@ test.describe('investigation page', () => {
     const orderId = newOrder();
     await seedConclusions(page, orderId);
     await seedCategories(page, orderId);
-    const app = await openSurvey(page, orderId, '2');
+    const app = await openSurvey(page, orderId, '3');
     await expect(app.topPage().getByRole('heading', { name: '贷后检查' })).toBeVisible();
     await app.topPage().getByRole('button', { name: '确定' }).click();
     const result = app.topPage();

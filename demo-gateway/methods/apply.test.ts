@@ -282,7 +282,8 @@ describe('a manager filling an application through the demo gateway', () => {
 
   it.each<{ searchType: string; title: string; type: string | null; editFlag: number | null }>([
     { searchType: '1', title: '贷款调查', type: 'cat_info', editFlag: 1 },
-    { searchType: '2', title: '贷后检查', type: 'after_loan_check', editFlag: 1 },
+    { searchType: '2', title: '贷款调查', type: 'cat_info', editFlag: 1 },
+    { searchType: '3', title: '贷后检查', type: 'after_loan_check', editFlag: 1 },
     { searchType: '5', title: '贷款调查', type: 'cat_info', editFlag: 0 },
   ])('shows investigation $searchType as $type, editFlag $editFlag', async ({ searchType, ...shown }) => {
     const survey = await repo.getSurveyInfo({ orderId: '202612010002', searchType });
