@@ -96,6 +96,7 @@ test('a manager signs in, opens an order’s investigation from the workbench, f
   const result = app.topPage();
   await expect(result).toHaveAttribute('data-route', /^\/survey\/SurveyResult\?/);
   await expect(result.getByText('提交成功')).toBeVisible();
+  await expect(result.getByText(/^我行已收到.+的贷款调查报告，将尽快进行审核，请耐心等待。$/)).toBeVisible();
   await page.goBack();
   await expect.poll(() => app.routes()).toEqual(['/main']);
 });
