@@ -16,8 +16,12 @@ import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 import { SelectProductPage } from '../page/select_product/select_product_page';
 import { AttrVerifyCodePage } from '../page/verify/attr_verify_code_page';
 import { UserVerifyPage } from '../page/verify/user_verify_page';
+import { BalanceSheetEditPage } from '../../survey/page/balance_sheet_edit_page';
+import { BalanceSheetPage } from '../../survey/page/balance_sheet_page';
+import { SurveyMaterialPage } from '../../survey/page/survey_material_page';
 import { SurveyPage } from '../../survey/page/survey_page';
 import { SurveyResultPage } from '../../survey/page/survey_result_page';
+import { SurveyUploadPage } from '../../survey/page/survey_upload_page';
 
 import { ApplyRoutes } from './apply_routes';
 
@@ -37,7 +41,11 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   userVerify: (p) => createElement(UserVerifyPage, ApplyRoutes.userVerify.parse(p)),
   photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
+  surveyUpload: (p) => createElement(SurveyUploadPage, ApplyRoutes.surveyUpload.parse(p)),
   licenseCertificate: (p) => createElement(LicenseCertificatePage, ApplyRoutes.licenseCertificate.parse(p)),
+  balanceSheet: (p) => createElement(BalanceSheetPage, ApplyRoutes.balanceSheet.parse(p)),
+  balanceSheetEdit: (p) => createElement(BalanceSheetEditPage, ApplyRoutes.balanceSheetEdit.parse(p)),
+  surveyMaterial: (p) => createElement(SurveyMaterialPage, ApplyRoutes.surveyMaterial.parse(p)),
 };
 
 export class ApplyRouter implements IRouterProvider {
