@@ -3,6 +3,7 @@ import { main } from '../../src/app_start';
 import { eventBus, navigatorKey } from '../../src/config/global';
 import { LoginEvent } from '../../src/module/user/event/login_event';
 import { UserInfo } from '../../src/module/user/repository/user_info';
+import { navigateTo } from '../../src/router/navigate';
 import { placeholderHandler } from '../../src/router/placeholder_page';
 
 import { PROBE_PATH } from './app_query';
@@ -25,6 +26,8 @@ export interface AppHarnessApi {
   routes(): string[];
   /** Whether the client counts itself signed in. */
   isLogin(): boolean;
+  /** Opens a route name over the stack, as a page of the client would. */
+  open(routeName: string): void;
   /** How many `LoginEvent`s the event bus has carried since start. */
   loginEvents(): number;
 }
@@ -51,6 +54,7 @@ export async function startApp(container: HTMLElement, query: URLSearchParams): 
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
+    open: (routeName) => void navigateTo(routeName).catch(() => {}),
     loginEvents: () => loginEvents,
   };
   try {
