@@ -2,9 +2,14 @@ import { MyApp } from '../../src/app';
 import { main } from '../../src/app_start';
 import { navigatorKey } from '../../src/config/global';
 import { UserInfo } from '../../src/module/user/repository/user_info';
+import { firstParam } from '../../src/lib/route_table/route_table';
+import { LazyPages } from '../../src/router/lazy_pages';
+import { navigateTo } from '../../src/router/navigate';
 import { placeholderHandler } from '../../src/router/placeholder_page';
 
-import { PROBE_PATH } from './app_query';
+import { LAZY_PROBE_PATH, PROBE_PATH } from './app_query';
+
+const lazyProbe = new LazyPages(() => import('./lazy_probe_page'));
 
 /**
  * The real client, started as src/main.tsx starts it, at the route stack and with the stored
@@ -13,8 +18,9 @@ import { PROBE_PATH } from './app_query';
  *                                        so a comma never occurs inside one); none: the splash
  *   session=<id>                         a stored session identifier
  *   store.<key>=<JSON value>             any other stored value, e.g. store.disclaimer=true
- * The values are written before start-up reads the store. One route of its own, PROBE_PATH,
- * shows the query it received whatever the modules' pages become.
+ * The values are written before start-up reads the store. Two routes of its own: PROBE_PATH
+ * shows the query it received whatever the modules' pages become; LAZY_PROBE_PATH's page comes
+ * in a chunk of its own.
  */
 // The web preferences store's namespace; its values are JSON.
 const STORE_PREFIX = 'qorvex.';
@@ -24,6 +30,8 @@ export interface AppHarnessApi {
   routes(): string[];
   /** Whether the client counts itself signed in. */
   isLogin(): boolean;
+  /** Opens a route as a page of the client would. */
+  open(name: string): void;
 }
 
 declare global {
@@ -46,11 +54,17 @@ export async function startApp(container: HTMLElement, query: URLSearchParams): 
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
+    open: (name) => void navigateTo(name).catch(() => {}),
   };
   try {
     return await main(container, {
       initialStack: stack,
-      extraRoutes: (router) => router.define(PROBE_PATH, placeholderHandler(PROBE_PATH)),
+      extraRoutes: (router) => {
+        router.define(PROBE_PATH, placeholderHandler(PROBE_PATH));
+        router.define(LAZY_PROBE_PATH, (p) =>
+          lazyProbe.render('LazyProbePage', { word: firstParam(p, 'word') ?? '' }),
+        );
+      },
     });
   } catch (e) {
     // A stack the route table does not know: say so on the page instead of a blank screen.
