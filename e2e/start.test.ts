@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test';
 test.describe('start-up', () => {
   test('without a session the splash opens the sign-in page', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('[data-placeholder="/login/phoneLogin"]')).toBeVisible();
+    await expect(page.locator('[data-kind="page"][data-route="/login/phoneLogin"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     expect(await page.title()).toBe('Qorvex营销端');
     expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
   });
