@@ -191,7 +191,7 @@ describe('a manager filling an application through the demo gateway', () => {
     const userToken = await applicant('13900000003');
     const keys = { productId: '1001', userToken, orderId: '', parentId: 104, parentType: 'cat_special_dbr' };
     const blank = await repo.getSpecialMaterialInvoke({ ...keys, batch: '' });
-    expect(blank.data?.protocols?.[0]?.name).toBe('《担保人授权书》');
+    expect(blank.data?.protocols?.[0]?.name).toBe('担保人授权书');
     const guarantor: [number, string][] = [
       [1051, '赵志强'],
       [1052, '330106198506123427'],

@@ -38,6 +38,7 @@ export const Images = {
   refresh: 'assets/images/refresh.svg',
   menuArrowProfileGray: 'assets/images/menu_arrow_profile_gray.svg',
   editPen: 'assets/images/edit_pen.svg',
+  deleteRed: 'assets/images/delete_red.svg',
   checkRightGreen: 'assets/images/check_right_green.svg',
   triangleRightOrange: 'assets/images/triangle_right_orange.svg',
   bulb: 'assets/images/bulb.png',

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+
+import { categoryTestbed } from '../../../test/category_testbed';
 
 import { category, textAttr } from '../../../test/category_fixtures';
-import { startTestApp } from '../../../test/test_app';
 import { deferred } from '../../../test/deferred';
-import { RecordingGateway, replyOf } from '../../../test/recording_gateway';
+import { replyOf } from '../../../test/recording_gateway';
 import { AttrErrorBean } from '../../intake/engine/model/attr_error_bean';
 import { AttrOptionBean, AttributeBean } from '../../intake/engine/model/attribute_bean';
 import type { CateBean } from '../../intake/engine/model/cate_bean';
@@ -13,14 +14,7 @@ import { BusyState, EmptyState, ErrorState, IdleState, type PageState } from '..
 
 import { MaterialCubit } from './material_cubit';
 
-let gw: RecordingGateway;
-
-beforeEach(async () => {
-  await startTestApp();
-  gw = new RecordingGateway().install();
-});
-
-afterEach(() => gw.uninstall());
+const bed = categoryTestbed();
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -38,7 +32,7 @@ function record(cubit: { stream: { subscribe(fn: (s: PageState<CateBean>) => voi
 }
 
 async function loaded(data: CateBean, batch: string | null = 'B1') {
-  gw.answer('materialinfo', replyOf(0, data));
+  bed.gw.answer('materialinfo', replyOf(0, data));
   const cubit = holder(batch);
   await cubit.getMaterialInfo();
   return cubit;
@@ -60,12 +54,12 @@ const marriage = (value: string | null, mustFill: number) =>
 describe('MaterialCubit load', () => {
   it('sends the six keys and emits busy, then the category', async () => {
     const data = cate([text(1)]);
-    gw.answer('materialinfo', replyOf(0, data));
+    bed.gw.answer('materialinfo', replyOf(0, data));
     const cubit = holder();
     const seen = record(cubit);
     await cubit.getMaterialInfo();
     await flush();
-    expect(gw.sent).toEqual([
+    expect(bed.gw.sent).toEqual([
       {
         method: 'materialinfo',
         params:
@@ -85,7 +79,7 @@ describe('MaterialCubit load', () => {
     const cubit = await loaded(cate([text(1, { value: '王建国', completed: true })], { batch: reply }));
     expect(cubit.batch).toBe(kept);
     await cubit.saveAttrs();
-    expect(gw.sent[1]?.params).toContain(`"batch":"${kept}"`);
+    expect(bed.gw.sent[1]?.params).toContain(`"batch":"${kept}"`);
   });
 
   it.each<{ completed: boolean | null; onLoad: boolean }>([
@@ -97,7 +91,7 @@ describe('MaterialCubit load', () => {
     async ({ completed, onLoad }) => {
       const cubit = holder();
       expect(cubit.completedOnLoad).toBe(true);
-      gw.answer('materialinfo', replyOf(0, cate([], { completed })));
+      bed.gw.answer('materialinfo', replyOf(0, cate([], { completed })));
       await cubit.getMaterialInfo();
       expect(cubit.completedOnLoad).toBe(onLoad);
     },
@@ -108,7 +102,7 @@ describe('MaterialCubit load', () => {
     { name: 'success without data', code: 0, data: null, expected: [-99, '返回null'] },
   ])('a shown load ends in ErrorState without data after $name', async ({ code, data, expected }) => {
     const cubit = await loaded(cate([text(1)]));
-    gw.answer('materialinfo', replyOf(code, data));
+    bed.gw.answer('materialinfo', replyOf(code, data));
     await cubit.getMaterialInfo();
     const state = cubit.state as ErrorState<CateBean>;
     expect(state).toBeInstanceOf(ErrorState);
@@ -119,7 +113,7 @@ describe('MaterialCubit load', () => {
     const cubit = await loaded(cate([text(1)]));
     const field = cubit.fieldCubits[0] as StringInputFieldCubit;
     field.updateValue('李雷');
-    gw.answer('materialinfo', replyOf(-999, null, '网络异常'));
+    bed.gw.answer('materialinfo', replyOf(-999, null, '网络异常'));
     await cubit.getMaterialInfo({ showLoading: false });
     expect(cubit.state).toBeInstanceOf(ErrorState);
     expect(cubit.state.data?.name).toBe('基本信息');
@@ -129,11 +123,11 @@ describe('MaterialCubit load', () => {
 
   it('ignores a load while busy', async () => {
     const slow = deferred<ReturnType<typeof replyOf>>();
-    gw.answer('materialinfo', slow.promise);
+    bed.gw.answer('materialinfo', slow.promise);
     const cubit = holder();
     const first = cubit.getMaterialInfo();
     await cubit.getMaterialInfo();
-    expect(gw.methods).toEqual(['materialinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo']);
     slow.resolve(replyOf(0, cate([])));
     await first;
   });
@@ -147,7 +141,7 @@ describe('MaterialCubit load', () => {
     await flush();
     expect(cubit.state.data?.completed).toBe(true);
     await cubit.saveAttrs();
-    expect(gw.sent[1]?.params).toContain('"list":[{"attrId":1,"attrValue":"王建国"}]');
+    expect(bed.gw.sent[1]?.params).toContain('"list":[{"attrId":1,"attrValue":"王建国"}]');
   });
 
   it('rebuilds new holders on every successful load, even with equal data', async () => {
@@ -206,7 +200,7 @@ describe('MaterialCubit completeness', () => {
     const cubit = await loaded(cate([text(1)], { completed: true }));
     expect(cubit.state.data?.completed).toBe(true);
     const slow = deferred<ReturnType<typeof replyOf>>();
-    gw.answer('changeuserinfo', slow.promise);
+    bed.gw.answer('changeuserinfo', slow.promise);
     (cubit.fieldCubits[0] as StringInputFieldCubit).updateValue('王建国');
     await flush();
     void cubit.saveAttrs();
@@ -237,7 +231,7 @@ describe('MaterialCubit save', () => {
     const seen = record(cubit);
     await cubit.saveAttrs();
     await flush();
-    expect(gw.sent[1]).toEqual({
+    expect(bed.gw.sent[1]).toEqual({
       method: 'changeuserinfo',
       params:
         '[{"list":[{"attrId":1,"attrValue":"王建国"},{"attrId":5,"attrValue":"20"},{"attrId":51,"attrValue":"王芳"},' +
@@ -258,17 +252,17 @@ describe('MaterialCubit save', () => {
   ])('sends nothing and emits EmptyState at once for $name', async ({ data, showLoading }) => {
     const cubit = await loaded(data!);
     await cubit.saveAttrs({ showLoading });
-    expect(gw.methods).toEqual(['materialinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo']);
     expect(cubit.state).toBeInstanceOf(EmptyState);
     expect(cubit.state.data).toEqual(data);
   });
 
   it('sends nothing without data, after a failed load', async () => {
     const cubit = await loaded(cate([text(1, { value: 'x', completed: true })]));
-    gw.answer('materialinfo', replyOf(-1, null, '失败'));
+    bed.gw.answer('materialinfo', replyOf(-1, null, '失败'));
     await cubit.getMaterialInfo();
     await cubit.saveAttrs({ showLoading: false });
-    expect(gw.methods).toEqual(['materialinfo', 'materialinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'materialinfo']);
     expect(cubit.state).toEqual(new EmptyState(null));
   });
 
@@ -288,10 +282,10 @@ describe('MaterialCubit save', () => {
       errors: [new AttrErrorBean({ attrId: 1, result: null }), new AttrErrorBean({ attrId: 2, result: '' })],
       message: '保存失败',
     },
-  ])('a refused save with $name toasts "$message" and keeps the data', async ({ errors, message }) => {
+  ])('a refused save with $name bed.toasts "$message" and keeps the data', async ({ errors, message }) => {
     const data = cate([text(1, { value: 'x', completed: true })]);
     const cubit = await loaded(data);
-    gw.answer('changeuserinfo', replyOf(-2, errors, '保存失败'));
+    bed.gw.answer('changeuserinfo', replyOf(-2, errors, '保存失败'));
     await cubit.saveAttrs();
     expect(cubit.state).toEqual(new ErrorState(data, -2, message));
   });
@@ -299,26 +293,26 @@ describe('MaterialCubit save', () => {
   it('returns false for a save ignored while busy and true for one handled', async () => {
     const cubit = await loaded(cate([text(1, { value: 'x', completed: true })]));
     const slow = deferred<ReturnType<typeof replyOf>>();
-    gw.answer('changeuserinfo', slow.promise);
+    bed.gw.answer('changeuserinfo', slow.promise);
     const first = cubit.saveAttrs();
     expect(await cubit.saveAttrs({ showLoading: false })).toBe(false);
     slow.resolve(replyOf(0));
     expect(await first).toBe(true);
-    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
   });
 
   it('holds a silent load back until a silent save in flight is answered', async () => {
     const cubit = await loaded(cate([text(1)]));
     (cubit.fieldCubits[0] as StringInputFieldCubit).updateValue('王建国');
     const slow = deferred<ReturnType<typeof replyOf>>();
-    gw.answer('changeuserinfo', slow.promise);
+    bed.gw.answer('changeuserinfo', slow.promise);
     void cubit.saveAttrs({ showLoading: false });
     const load = cubit.getMaterialInfo({ showLoading: false });
     await flush();
-    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
     slow.resolve(replyOf(0));
     await load;
-    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo', 'materialinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo', 'materialinfo']);
   });
 
   it('close ends the subscriptions to replaced holders too', async () => {

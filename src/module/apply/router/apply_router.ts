@@ -4,6 +4,8 @@ import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_ta
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 import { ApplyResultPage } from '../page/apply_result/apply_result_page';
+import { GuaranteeEditPage } from '../page/guarantee/guarantee_edit_page';
+import { GuaranteePage } from '../page/guarantee/guarantee_page';
 import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
 import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
@@ -17,6 +19,8 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
   material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
   uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
+  guarantee: (p) => createElement(GuaranteePage, ApplyRoutes.guarantee.parse(p)),
+  guaranteeEdit: (p) => createElement(GuaranteeEditPage, ApplyRoutes.guaranteeEdit.parse(p)),
   survey: (p) => createElement(SurveyPage, ApplyRoutes.survey.parse(p)),
   surveyResult: (p) => createElement(SurveyResultPage, ApplyRoutes.surveyResult.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),

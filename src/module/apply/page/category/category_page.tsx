@@ -1,5 +1,7 @@
 import { Fragment, useRef, type PointerEvent, type ReactNode } from 'react';
 
+import { useHolder } from '../../../../lib/cubit/holder_hooks';
+
 import { useCubit, useCubitListener } from '../../../../lib/cubit/use_cubit';
 import type { RouteEntry } from '../../../../lib/navigator/navigator';
 import {
@@ -9,6 +11,7 @@ import {
   useRouteEntry,
 } from '../../../../lib/navigator/navigator_host';
 import { argb, ColorValues, type Color } from '../../../../res/colors';
+import type { CategoryQuery } from '../../../../router/route_definition';
 import { hideKeyboard } from '../../../../util/keyboard';
 import type { CateBean } from '../../../intake/engine/model/cate_bean';
 import { getFieldBuilderByCubit } from '../../../intake/views/field_view_factory';
@@ -19,7 +22,12 @@ import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
 import { CommonButton } from '../../../widget/button/common_button';
 import { showShortToast } from '../../../widget/toast/show_toast';
 import { ApplyRoutes } from '../../router/apply_routes';
-import { DELETED_CODE, type CateBaseCubit, type FieldSlot } from '../../bloc/cate_base_cubit';
+import {
+  DELETED_CODE,
+  type CateBaseCubit,
+  type CateKeysNamed,
+  type FieldSlot,
+} from '../../bloc/cate_base_cubit';
 
 import styles from './category_page.module.css';
 
@@ -47,6 +55,27 @@ export interface CategoryPageHandle {
   pop(): void;
   /** True while another page covers this one; views that open pages ignore taps then. */
   isCovered(): boolean;
+}
+
+/**
+ * Makes the page's holder from its route keys once, when the page is first inserted, starts its
+ * shown load at once, and closes it when the page goes.
+ */
+export function useCategoryHolder<C extends CateBaseCubit>(
+  q: CategoryQuery,
+  make: (orderId: string, parentId: number | null, named: CateKeysNamed) => C,
+  load: (cubit: C) => Promise<void>,
+): C {
+  return useHolder(() => {
+    const cubit = make(q.orderId, q.parentId, {
+      batch: q.batch,
+      parentType: q.parentType,
+      productId: q.productId,
+      userToken: q.userToken,
+    });
+    void load(cubit);
+    return cubit;
+  });
 }
 
 // Back from the photo album already carries its result into the field holder; a reload would
@@ -129,14 +158,14 @@ function isInput(target: EventTarget | null): boolean {
 
 export interface CategoryPageFrameProps {
   readonly cubit: CateBaseCubit;
-  /** The title; the category's `name` ("" without data or name) when not given. */
-  readonly title?: string;
+  /** The title from the current data; the category's `name` ("" without data or name) when not given. */
+  readonly title?: (data: CateBean | null) => string;
   readonly background?: Color;
   /** The truth tip above the content (material, upload and contacts pages). */
   readonly truthTip?: boolean;
   readonly rightText?: string;
   readonly rightTextColor?: Color;
-  readonly onRightTap?: () => void;
+  readonly onRightTap?: (() => void) | undefined;
   /** The content under the tip while data is present. */
   readonly children: (data: CateBean) => ReactNode;
 }
@@ -162,7 +191,7 @@ export function CategoryPageFrame({
   return (
     <div className={styles.page} style={{ background: argb(background) }} onPointerDown={onPointerDown}>
       <CustomerAppBar
-        title={title ?? state.data?.name ?? ''}
+        title={title ? title(state.data) : (state.data?.name ?? '')}
         rightText={rightText ?? ''}
         rightTextColor={rightTextColor}
         onRightTap={onRightTap}

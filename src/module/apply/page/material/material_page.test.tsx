@@ -1,34 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { NavigatorState } from '../../../../lib/navigator/navigator';
+import { categoryTestbed } from '../../../../test/category_testbed';
+
 import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
 import { navigateTo } from '../../../../router/navigate';
 import { deferred } from '../../../../test/deferred';
-import { RecordingGateway, replyOf } from '../../../../test/recording_gateway';
+import { replyOf } from '../../../../test/recording_gateway';
 import { category, textAttr } from '../../../../test/category_fixtures';
-import { startTestApp } from '../../../../test/test_app';
 import type { AttributeFields } from '../../../intake/engine/model/attribute_bean';
 import type { CateBean, CateFields } from '../../../intake/engine/model/cate_bean';
-import { toastOverlay } from '../../../widget/toast/toast_host';
 import { ApplyRoutes } from '../../router/apply_routes';
 
-let nav: NavigatorState;
-let gw: RecordingGateway;
-let toasts: string[];
-
-beforeEach(async () => {
-  ({ nav } = await startTestApp());
-  gw = new RecordingGateway().install();
-  toasts = [];
-  vi.spyOn(toastOverlay, 'show').mockImplementation((t: string) => void toasts.push(t));
-});
-
-afterEach(() => {
-  gw.uninstall();
-  vi.restoreAllMocks();
-});
+const bed = categoryTestbed();
 
 const NAME_HINT = '请填写姓名';
 
@@ -46,24 +31,24 @@ const query = {
 };
 
 async function open(route: typeof ApplyRoutes.material, data: CateBean) {
-  gw.answer('materialinfo', replyOf(0, data));
-  render(<NavigatorHost navigator={nav} />);
+  bed.gw.answer('materialinfo', replyOf(0, data));
+  render(<NavigatorHost navigator={bed.nav} />);
   act(() => void navigateTo(route.name(query)));
   await screen.findByText(data.name ?? '');
 }
 
-const onTop = () => nav.topPage?.name.split('?')[0];
+const onTop = () => bed.nav.topPage?.name.split('?')[0];
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const pressBack = async () => {
-  await act(async () => void (await nav.maybePop()));
+  await act(async () => void (await bed.nav.maybePop()));
   await flush();
 };
 const openSubPage = async (name = '/sub') => {
-  act(() => void nav.push({ name, kind: 'page', animate: false, build: () => <p>sub</p> }));
+  act(() => void bed.nav.push({ name, kind: 'page', animate: false, build: () => <p>sub</p> }));
   await flush();
 };
 const closeSubPage = async () => {
-  act(() => void nav.pop());
+  act(() => void bed.nav.pop());
   await flush();
 };
 const confirm = async () => {
@@ -105,28 +90,28 @@ describe('back rule', () => {
   ])('after $name the page leaves: $leaves', async ({ data, save, leaves, sent }) => {
     if (data) await open(ApplyRoutes.material, data);
     else {
-      gw.answer('materialinfo', replyOf(-1, null, '加载失败'));
-      render(<NavigatorHost navigator={nav} />);
+      bed.gw.answer('materialinfo', replyOf(-1, null, '加载失败'));
+      render(<NavigatorHost navigator={bed.nav} />);
       act(() => void navigateTo(ApplyRoutes.material.name(query)));
       await flush();
-      expect(toasts).toEqual(['加载失败']);
+      expect(bed.toasts).toEqual(['加载失败']);
     }
-    if (save !== null) gw.answer('changeuserinfo', replyOf(save, null, '保存失败'));
+    if (save !== null) bed.gw.answer('changeuserinfo', replyOf(save, null, '保存失败'));
     await pressBack();
-    expect(gw.methods).toEqual(sent);
+    expect(bed.gw.methods).toEqual(sent);
     expect(onTop()).toBe(leaves ? '/' : ApplyRoutes.material.path);
     if (!leaves) {
-      expect(toasts).toEqual(['保存失败']);
+      expect(bed.toasts).toEqual(['保存失败']);
       expect(screen.getByPlaceholderText(NAME_HINT)).toHaveValue('王建国');
     }
   });
 
   it('holds the app-bar arrow to the same rule', async () => {
     await open(ApplyRoutes.material, cate({}, { value: '王建国', completed: true }));
-    gw.answer('changeuserinfo', replyOf(-5, null, '保存失败'));
+    bed.gw.answer('changeuserinfo', replyOf(-5, null, '保存失败'));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await flush();
-    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
     expect(onTop()).toBe(ApplyRoutes.material.path);
   });
 });
@@ -135,14 +120,14 @@ describe('route hooks of the material page', () => {
   it('saves silently when covered and reloads silently when uncovered', async () => {
     await open(ApplyRoutes.material, cate({}, { value: '王建国', completed: true }));
     await openSubPage();
-    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
     expect(onTop()).toBe('/sub');
     await closeSubPage();
-    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo', 'materialinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo', 'materialinfo']);
     expect(screen.queryByTestId('load-widget')).toBeNull();
   });
 
-  const materialOnStack = () => nav.entries.some((e) => e.name.startsWith(ApplyRoutes.material.path));
+  const materialOnStack = () => bed.nav.entries.some((e) => e.name.startsWith(ApplyRoutes.material.path));
 
   it.each<{ name: string; silent: 'ignored' | 'failed' | 'equal' }>([
     { name: 'ignored as busy', silent: 'ignored' },
@@ -154,7 +139,7 @@ describe('route hooks of the material page', () => {
       // Covered while a shown save is out: the silent save is ignored, and the mark consumes the
       // EmptyState of the shown save, so the page stays under the one above.
       const slow = deferred<ReturnType<typeof replyOf>>();
-      gw.answer('changeuserinfo', slow.promise, replyOf(0));
+      bed.gw.answer('changeuserinfo', slow.promise, replyOf(0));
       await confirm();
       await openSubPage();
       slow.resolve(replyOf(0));
@@ -162,10 +147,10 @@ describe('route hooks of the material page', () => {
       expect(materialOnStack()).toBe(true);
       await closeSubPage();
     } else if (silent === 'failed') {
-      gw.answer('changeuserinfo', replyOf(-5, null, '保存失败'), replyOf(0));
+      bed.gw.answer('changeuserinfo', replyOf(-5, null, '保存失败'), replyOf(0));
       await openSubPage();
       await closeSubPage();
-      expect(toasts).toEqual(['保存失败']);
+      expect(bed.toasts).toEqual(['保存失败']);
     } else {
       // Two covers by the photo album, which reloads nothing: the second silent save's
       // EmptyState equals the first's and is dropped.
@@ -174,7 +159,7 @@ describe('route hooks of the material page', () => {
       await closeSubPage();
       await openSubPage(album);
       await closeSubPage();
-      expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo', 'changeuserinfo']);
+      expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo', 'changeuserinfo']);
     }
     expect(materialOnStack()).toBe(true);
     await confirm();
@@ -185,7 +170,7 @@ describe('route hooks of the material page', () => {
     await open(ApplyRoutes.material, cate({}, { value: '王建国', completed: true }));
     await openSubPage(ApplyRoutes.photoAlbum.name({ imgUrls: 'a', pathUrls: 'a', editFlag: '1' }));
     await closeSubPage();
-    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
   });
 
   it('after a reload with equal data, typing and "确定" send the typed value', async () => {
@@ -198,7 +183,7 @@ describe('route hooks of the material page', () => {
     await userEvent.type(input, '李雷');
     await flush();
     await confirm();
-    expect(gw.sent.at(-1)?.params).toContain('"list":[{"attrId":1,"attrValue":"李雷"}]');
+    expect(bed.gw.sent.at(-1)?.params).toContain('"list":[{"attrId":1,"attrValue":"李雷"}]');
     expect(onTop()).toBe('/');
   });
 });
@@ -209,9 +194,9 @@ describe('upload page', () => {
     expect(screen.getByText('请务必填写客户真实信息！')).toBeInTheDocument();
     await openSubPage();
     await closeSubPage();
-    expect(gw.methods).toEqual(['materialinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo']);
     await confirm();
-    expect(gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
     expect(onTop()).toBe('/');
   });
 

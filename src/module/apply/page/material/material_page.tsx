@@ -1,10 +1,11 @@
-import { createHolderContext, useHolder } from '../../../../lib/cubit/holder_hooks';
+import { createHolderContext } from '../../../../lib/cubit/holder_hooks';
 import type { CategoryQuery } from '../../../../router/route_definition';
 import { MaterialCubit } from '../../bloc/material_cubit';
 import {
   CategoryFieldList,
   CategoryPageFrame,
   CategorySubmitButton,
+  useCategoryHolder,
   useCategoryPage,
   type CategoryPageOptions,
 } from '../category/category_page';
@@ -18,16 +19,11 @@ export function MaterialSubmitBlocBuilder() {
 }
 
 export function useMaterialCubit(q: CategoryQuery): MaterialCubit {
-  return useHolder(() => {
-    const cubit = new MaterialCubit(q.orderId, q.parentId, {
-      batch: q.batch,
-      parentType: q.parentType,
-      productId: q.productId,
-      userToken: q.userToken,
-    });
-    void cubit.getMaterialInfo({ showLoading: true });
-    return cubit;
-  });
+  return useCategoryHolder(
+    q,
+    (...keys) => new MaterialCubit(...keys),
+    (c) => c.getMaterialInfo({ showLoading: true }),
+  );
 }
 
 export function MaterialForm({ cubit, options }: { cubit: MaterialCubit; options: CategoryPageOptions }) {

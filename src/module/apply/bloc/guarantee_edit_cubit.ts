@@ -1,0 +1,54 @@
+import {
+  GuaranteeProtocolFieldCubit,
+  GuaranteeProtocolFieldState,
+} from '../../intake/engine/guarantee_protocol_field_cubit';
+import type { CateBean } from '../../intake/engine/model/cate_bean';
+import { BusyState, EmptyState, ErrorState } from '../../bloc/page_state';
+import { CateBaseCubit, DELETED_CODE, type CateLoadOptions, type FieldSlot } from './cate_base_cubit';
+
+/**
+ * The holder of one entry of a list category, or of a special category that is a single form.
+ * A category with protocols gets one more slot: the consent tick, counted for completeness and
+ * never saved.
+ */
+export class GuaranteeEditCubit extends CateBaseCubit {
+  getSpecialMaterialInvoke(options: CateLoadOptions = {}): Promise<void> {
+    return this.loadCategory(() => this.repository.getSpecialMaterialInvoke(this.keys), options);
+  }
+
+  saveAttrs(options: CateLoadOptions = {}): Promise<boolean> {
+    return this.saveCategory((list) => this.repository.changeUserInfo(list, this.keys), options);
+  }
+
+  /** The consent holder of the latest load, if its category has protocols. */
+  get consentCubit(): GuaranteeProtocolFieldCubit | null {
+    return consentOf(this.fieldCubits);
+  }
+
+  protected override buildSlots(data: CateBean): FieldSlot[] {
+    const list = super.buildSlots(data);
+    const protocols = data.protocols ?? [];
+    if (protocols.length > 0) {
+      // A reload (after a protocol's text was opened, say) keeps the tick as the user left it.
+      const previous = this.consentCubit;
+      const ticked = previous ? previous.value : protocols.some((p) => p.defaultCheck === 1);
+      list.push(new GuaranteeProtocolFieldCubit(new GuaranteeProtocolFieldState(ticked)));
+    }
+    return list;
+  }
+
+  /** Deletes the entry `batch`; success gives the `EmptyState` that closes the page. */
+  async deleteSpecialMaterialInfo(batch: string | null): Promise<void> {
+    if (this.isBusy) return;
+    this.emit(new BusyState(this.state.data));
+    const reply = await this.repository.deleteSpecialMaterialInfo({ ...this.keys, batch });
+    if (this.isClosed) return;
+    if (reply.code === 0) this.emit(new EmptyState(this.state.data, DELETED_CODE));
+    else this.emit(new ErrorState(this.state.data, reply.code ?? null, reply.desc ?? null));
+  }
+}
+
+export function consentOf(slots: readonly FieldSlot[]): GuaranteeProtocolFieldCubit | null {
+  for (const slot of slots) if (slot instanceof GuaranteeProtocolFieldCubit) return slot;
+  return null;
+}
