@@ -45,6 +45,23 @@ describe('NavigatorState', () => {
     expect(await replaced).toBeUndefined();
   });
 
+  it('replaces an entry below the top in its place, keeping what stands over it', async () => {
+    void nav.push(page('/a'));
+    const phone = nav.push(page('/phone'));
+    const phoneEntry = nav.top!;
+    void nav.push(popup('dialog'));
+    void nav.push(page('/login'));
+    const app = nav.replaceEntry(phoneEntry, page('/app'), 'gone');
+    expect(names(nav)).toEqual(['/', '/a', '/app', 'dialog', '/login']);
+    expect(await phone).toBe('gone');
+    expect(nav.replaceEntry(phoneEntry, page('/again'))).toBeNull();
+    nav.pop();
+    nav.pop();
+    nav.pop('back');
+    expect(await app).toBe('back');
+    expect(names(nav)).toEqual(['/', '/a']);
+  });
+
   it('pops until a route by path, never past the first route', () => {
     void nav.push(page('/main?x=1'));
     void nav.push(page('/a'));

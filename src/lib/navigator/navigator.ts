@@ -162,6 +162,24 @@ export class NavigatorState {
     return entry.result as Promise<R | undefined>;
   }
 
+  /**
+   * Puts `route` in the place of `old`, wherever `old` stands: a page that replaces itself from a
+   * dialog or under a page pushed over it keeps the entries above. Null when `old` has left.
+   */
+  replaceEntry<R = unknown>(
+    old: RouteEntry,
+    route: RouteSpec,
+    result?: unknown,
+  ): Promise<R | undefined> | null {
+    const index = this._entries.indexOf(old);
+    if (index < 0) return null;
+    const entry = new RouteEntry(route);
+    this.set(this._entries.map((e) => (e === old ? entry : e)));
+    this.observer.didRemove(old);
+    old.complete(result);
+    return entry.result as Promise<R | undefined>;
+  }
+
   canPop(): boolean {
     return this._entries.length > 1;
   }

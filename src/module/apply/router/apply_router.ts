@@ -7,6 +7,8 @@ import { ApplyResultPage } from '../page/apply_result/apply_result_page';
 import { GuaranteeEditPage } from '../page/guarantee/guarantee_edit_page';
 import { GuaranteePage } from '../page/guarantee/guarantee_page';
 import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
+import { AttrVerifyCodePage } from '../page/verify/attr_verify_code_page';
+import { UserVerifyPage } from '../page/verify/user_verify_page';
 import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
 import { SurveyPage } from '../../survey/page/survey_page';
@@ -16,6 +18,8 @@ import { ApplyRoutes } from './apply_routes';
 
 /** The built pages by route; a route not listed yet shows the placeholder page. */
 const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
+  verifyCode: (p) => createElement(AttrVerifyCodePage, ApplyRoutes.verifyCode.parse(p)),
+  userVerify: (p) => createElement(UserVerifyPage, ApplyRoutes.userVerify.parse(p)),
   photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
   material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
   uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),

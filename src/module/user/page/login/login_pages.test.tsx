@@ -64,6 +64,19 @@ describe('VerifyCodePage count-down', () => {
   });
 });
 
+describe('the code page route', () => {
+  it.each<[string, string]>([
+    ['/login/verifyCode?phone=13800000000&from=verifyPage', '13800000000'],
+    ['/login/verifyCode?from=phonePage', ''],
+  ])('%s shows the number "%s"', async (name, shown) => {
+    await act(async () => {
+      void navigateTo(name);
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('sent-to')).toHaveTextContent(shown === '' ? /^$/ : shown);
+  });
+});
+
 describe('VerifyCodePage sign-in', () => {
   let events: number;
 
