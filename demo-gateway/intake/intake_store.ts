@@ -189,6 +189,8 @@ export class IntakeStore {
     let showValue = answer.showValue;
     if (VALUE_KINDS.has(attr.attrType)) {
       completed = nonEmpty(answer.value) && matches(attr, answer.value);
+    } else if (attr.attrType === 'contact') {
+      completed = CONTACT_VALUE.test(answer.value ?? '');
     } else if (RULE_B_KINDS.has(attr.attrType)) {
       completed = attr.mustFill !== 1 || nonEmpty(answer.value);
       if (attr.attrType === 'enum') showValue = this.chosenOption(attr, answer.value)?.name ?? null;
@@ -223,9 +225,10 @@ export class IntakeStore {
 
   /** One form (or one entry of a list form) as the category record the client reads. */
   renderForm(scope: string, batch: string | null, form: FormFixture): Json {
-    const editable = (form.editFlag ?? 1) === 1;
+    const editable = this.entryEditable(form, batch);
     return {
       ...this.categoryHead(scope, form),
+      editFlag: editable ? 1 : 0,
       batch,
       completed: this.formCompleteOrEntry(scope, batch, form),
       hasSubItems: 0,
@@ -269,13 +272,14 @@ export class IntakeStore {
 
   /** A list form: one attribute group per entry, titled and summarised. */
   renderEntries(scope: string, form: FormFixture): Json {
-    const editable = (form.editFlag ?? 1) === 1;
     const attrs = formAttrs(form);
     return {
       ...this.categoryHead(scope, form),
       attrGroups: this.batches(scope, form).map((b, i) => ({
         name: form.name,
-        attrs: form.groups.flatMap((g) => g.attrs.map((a) => this.renderAttr(scope, b, a, editable))),
+        attrs: form.groups.flatMap((g) =>
+          g.attrs.map((a) => this.renderAttr(scope, b, a, this.entryEditable(form, b))),
+        ),
         batch: b,
         title: `${form.entryTitle ?? form.name}${i + 1}`,
         value: (form.summaryAttrIds ?? []).flatMap((id) => {
@@ -286,7 +290,7 @@ export class IntakeStore {
             attr.attrType === 'enum' ? (this.chosenOption(attr, answer.value)?.name ?? null) : answer.value;
           return [{ attrId: id, attrValue: shown ?? '', attrName: attr.name }];
         }),
-        editFlag: editable ? 1 : 0,
+        editFlag: this.entryEditable(form, b) ? 1 : 0,
       })),
     };
   }
@@ -294,7 +298,25 @@ export class IntakeStore {
   // ---- entries --------------------------------------------------------------------------------
 
   batches(scope: string, form: FormFixture): string[] {
-    return this.scope(scope).entries.get(form.id) ?? [];
+    const s = this.scope(scope);
+    if (!s.entries.has(form.id) && form.seedEntries) {
+      s.entries.set(
+        form.id,
+        form.seedEntries.map((e) => e.batch),
+      );
+      for (const e of form.seedEntries) {
+        for (const [id, value] of Object.entries(e.answers)) {
+          this.setAnswer(scope, e.batch, Number(id), { value, showValue: null, completed: false });
+        }
+      }
+    }
+    return s.entries.get(form.id) ?? [];
+  }
+
+  /** A form, or one entry of a list form, takes changes; an archived entry does not. */
+  private entryEditable(form: FormFixture, batch: string | null): boolean {
+    const archived = form.seedEntries?.some((e) => e.batch === batch && e.editFlag === 0) ?? false;
+    return (form.editFlag ?? 1) === 1 && !archived;
   }
 
   hasEntry(scope: string, form: FormFixture, batch: string | null): boolean {
@@ -324,7 +346,7 @@ export class IntakeStore {
   deleteEntry(scope: string, form: FormFixture, batch: string): boolean {
     const s = this.scope(scope);
     const list = this.batches(scope, form);
-    if (!list.includes(batch)) return false;
+    if (!list.includes(batch) || !this.entryEditable(form, batch)) return false;
     s.entries.set(
       form.id,
       list.filter((b) => b !== batch),
@@ -342,7 +364,7 @@ export class IntakeStore {
   save(scope: string, form: FormFixture, batch: string | null, records: readonly SaveRecord[]): SaveError[] {
     const errors: SaveError[] = [];
     const accepted: { attr: AttrFixture; value: string; showValue: string | null; completed: boolean }[] = [];
-    const editable = (form.editFlag ?? 1) === 1;
+    const editable = this.entryEditable(form, batch);
     for (const { attrId, attrValue } of records) {
       const place = this.index.attr(attrId);
       if (!place || place.form !== form) {

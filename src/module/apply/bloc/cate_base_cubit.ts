@@ -130,8 +130,7 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
   ): Promise<boolean> {
     if (this.isBusy) return false;
     const records = this.saveRecords();
-    const data = this.state.data;
-    const request = records.length > 0 && data?.editFlag === 1 ? () => write(records) : null;
+    const request = this.canSend(records) ? () => write(records) : null;
     const run = this.runSave(request, { showLoading });
     if (!showLoading) {
       const tracked = run.finally(() => {
@@ -146,6 +145,11 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
   /** The records of a save, in slot order, each enumeration followed by its sub-fields. */
   protected saveRecords(): AttrSaveRecord[] {
     return saveRecordsOf(this.fieldCubitList);
+  }
+
+  /** Whether a save sends `records`: only a non-empty list for an editable category. */
+  protected canSend(records: readonly AttrSaveRecord[]): boolean {
+    return records.length > 0 && this.state.data?.editFlag === 1;
   }
 
   /** Whether every slot passes; the consent and contact holders count by their own state. */

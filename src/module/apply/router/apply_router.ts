@@ -4,6 +4,7 @@ import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_ta
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 import { ApplyResultPage } from '../page/apply_result/apply_result_page';
+import { ContactPage } from '../page/contact/contact_page';
 import { GuaranteeEditPage } from '../page/guarantee/guarantee_edit_page';
 import { GuaranteePage } from '../page/guarantee/guarantee_page';
 import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
@@ -21,6 +22,7 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   verifyCode: (p) => createElement(AttrVerifyCodePage, ApplyRoutes.verifyCode.parse(p)),
   userVerify: (p) => createElement(UserVerifyPage, ApplyRoutes.userVerify.parse(p)),
   photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
+  contact: (p) => createElement(ContactPage, ApplyRoutes.contact.parse(p)),
   material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
   uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
   guarantee: (p) => createElement(GuaranteePage, ApplyRoutes.guarantee.parse(p)),

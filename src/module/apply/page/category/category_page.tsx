@@ -211,7 +211,8 @@ export function CategoryPageFrame({
 
 const slotKeys = new WeakMap<object, number>();
 let nextSlotKey = 1;
-function keyOf(slot: FieldSlot, index: number): string {
+/** A React key per holder, so a new load's holders get new views. */
+export function slotKey(slot: FieldSlot, index: number): string {
   if (slot === null) return `empty-${index}`;
   let key = slotKeys.get(slot);
   if (key === undefined) {
@@ -227,7 +228,7 @@ export function CategoryFieldList({ cubit }: { cubit: CateBaseCubit }) {
   return (
     <>
       {slots.list.map((slot, i) => (
-        <Fragment key={keyOf(slot, i)}>{slot === null ? null : getFieldBuilderByCubit(slot)}</Fragment>
+        <Fragment key={slotKey(slot, i)}>{slot === null ? null : getFieldBuilderByCubit(slot)}</Fragment>
       ))}
     </>
   );
