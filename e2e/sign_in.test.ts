@@ -35,7 +35,7 @@ test.describe('sign-in', () => {
     const { app, phonePage } = await signedOut(page);
     await page.screenshot({ path: 'test-results/sign-in-phone-empty.png', animations: 'disabled' });
     await phonePage.phone.fill('13800000000');
-    await phonePage.agreement.tap();
+    await phonePage.consent.tap();
     await expect(phonePage.next).toBeEnabled();
     await page.screenshot({ path: 'test-results/sign-in-phone-ready.png', animations: 'disabled' });
     await phonePage.next.tap();
@@ -59,6 +59,7 @@ test.describe('sign-in', () => {
     expect(await codePage.cells()).toBe('1');
     await codePage.code.pressSequentially('23456');
     await expect.poll(() => app.routes()).toEqual(['/main']);
+    expect(await page.evaluate(() => window.appHarness.loginEvents())).toBe(1);
     const stored = await page.evaluate(() => ({
       sessionId: localStorage.getItem('qorvex.sessionId'),
       isLogin: localStorage.getItem('qorvex.isLogin'),
@@ -75,7 +76,7 @@ test.describe('sign-in', () => {
     const calls = recordCalls(page, UserMethods.sendVerifyCode);
     const { app, phonePage } = await signedOut(page);
     await phonePage.phone.fill('13812340001');
-    await phonePage.agreement.tap();
+    await phonePage.consent.tap();
     await phonePage.next.dblclick();
     await expect(app.topPage()).toHaveAttribute('data-route', codePageOf('13812340001'));
     expect(calls).toEqual([{ mobilePhone: '13812340001', bizType: 'login', captchaCode: '' }]);

@@ -1,6 +1,7 @@
 import { MyApp } from '../../src/app';
 import { main } from '../../src/app_start';
-import { navigatorKey } from '../../src/config/global';
+import { eventBus, navigatorKey } from '../../src/config/global';
+import { LoginEvent } from '../../src/module/user/event/login_event';
 import { UserInfo } from '../../src/module/user/repository/user_info';
 import { firstParam } from '../../src/lib/route_table/route_table';
 import { LazyPages } from '../../src/router/lazy_pages';
@@ -32,6 +33,8 @@ export interface AppHarnessApi {
   isLogin(): boolean;
   /** Opens a route as a page of the client would. */
   open(name: string): void;
+  /** How many `LoginEvent`s the event bus has carried since start. */
+  loginEvents(): number;
 }
 
 declare global {
@@ -51,10 +54,13 @@ function storeFromQuery(query: URLSearchParams): void {
 export async function startApp(container: HTMLElement, query: URLSearchParams): Promise<MyApp | null> {
   storeFromQuery(query);
   const stack = (query.get('stack') ?? '').split(',').filter((name) => name !== '');
+  let loginEvents = 0;
+  eventBus.on(LoginEvent, () => loginEvents++);
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
     open: (name) => void navigateTo(name).catch(() => {}),
+    loginEvents: () => loginEvents,
   };
   try {
     return await main(container, {
