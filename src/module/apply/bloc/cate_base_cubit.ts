@@ -157,13 +157,18 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
     return areFieldsCompleted(list);
   }
 
+  /** The order the field holders are made with; the licence page's have none. */
+  protected get fieldOrderId(): string | null {
+    return this.orderId;
+  }
+
   /** The slots of one loaded category: one per attribute of every group, in order. */
   protected buildSlots(data: CateBean): FieldSlot[] {
     const list: FieldSlot[] = [];
     for (const group of data.attrGroups ?? []) {
       for (const attribute of group.attrs ?? []) {
         list.push(
-          getFieldCubitByAttribute(this.productId, this.userToken, attribute, this.orderId, {
+          getFieldCubitByAttribute(this.productId, this.userToken, attribute, this.fieldOrderId, {
             parentId: this.parentId,
             parentType: this.parentType,
           }),

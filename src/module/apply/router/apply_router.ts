@@ -4,6 +4,8 @@ import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_ta
 import { placeholderHandler } from '../../../router/placeholder_page';
 import type { IRouterProvider } from '../../../router/router_provider';
 import { ApplyResultPage } from '../page/apply_result/apply_result_page';
+import { IdCertificatePage } from '../page/certificate/id_certificate_page';
+import { LicenseCertificatePage } from '../page/certificate/license_certificate_page';
 import { ContactPage } from '../page/contact/contact_page';
 import { GuaranteeEditPage } from '../page/guarantee/guarantee_edit_page';
 import { GuaranteePage } from '../page/guarantee/guarantee_page';
@@ -19,6 +21,8 @@ import { ApplyRoutes } from './apply_routes';
 
 /** The built pages by route; a route not listed yet shows the placeholder page. */
 const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
+  idCertificate: (p) => createElement(IdCertificatePage, ApplyRoutes.idCertificate.parse(p)),
+  licenseCertificate: (p) => createElement(LicenseCertificatePage, ApplyRoutes.licenseCertificate.parse(p)),
   verifyCode: (p) => createElement(AttrVerifyCodePage, ApplyRoutes.verifyCode.parse(p)),
   userVerify: (p) => createElement(UserVerifyPage, ApplyRoutes.userVerify.parse(p)),
   photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
