@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildRouteName } from '../src/lib/route_table/route_table';
 import { ApplyRoutes } from '../src/module/apply/router/apply_routes';
 import { Finger } from './controls/finger';
+import { drawJpeg } from './support/jpeg';
 import { PROBE_PATH } from './harness/app_query';
 import { AppHarness } from './pages/app_harness';
 
@@ -48,7 +49,10 @@ test.describe('material and upload pages', () => {
     await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/material\?parentId=1037/);
     await expect.poll(() => sent.filter((m) => m === 'changeuserinfo')).toHaveLength(1);
     await back(page);
-    await expect.poll(() => sent).toEqual(['materialinfo', 'changeuserinfo', 'materialinfo', 'materialinfo']);
+    // The sub-page's back saves its own incomplete form (it holds pictures), then this page reloads.
+    await expect
+      .poll(() => sent)
+      .toEqual(['materialinfo', 'changeuserinfo', 'materialinfo', 'changeuserinfo', 'materialinfo']);
     await expect(page.getByPlaceholder('请填写真实姓名')).toHaveValue('王建国');
     await page.screenshot({ path: test.info().outputPath('material.png') });
   });
@@ -80,6 +84,39 @@ test.describe('material and upload pages', () => {
     await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/material/);
     await expect(page.getByPlaceholder('请说明需要补充的情况')).toHaveValue('补充流水');
     await page.context().setOffline(false);
+  });
+
+  test('a picture deleted in the photo album survives the return and is saved', async ({ page }) => {
+    const { app, sent } = await open(page, category(ApplyRoutes.material, 1037, 'supply'));
+    await page.getByPlaceholder('请说明需要补充的情况').fill('补充流水');
+    await page.locator('[data-thumbnail]').click();
+    await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/photoAlbum/);
+    await page.getByRole('button', { name: '删除' }).click();
+    await back(page);
+    await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/material/);
+    // The album's cover saved silently; its return reloads nothing.
+    expect(sent).toEqual(['materialinfo', 'changeuserinfo']);
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('gateway.action')) saves.push(r.postData() ?? '');
+    });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(app.topPage()).toHaveAttribute('data-route', BOTTOM);
+    const list = (
+      JSON.parse(saves[0]!) as { paramValues: { list: { attrId: number; attrValue: string }[] }[] }
+    ).paramValues[0]!.list;
+    expect(list.find((r) => r.attrId === 10372)?.attrValue.split(',')).toHaveLength(1);
+  });
+
+  test('an upload on the material page sends only the upload', async ({ page }) => {
+    const { sent } = await open(page, category(ApplyRoutes.material, 1037, 'supply'));
+    const jpeg = await drawJpeg(page, 800, 600);
+    await page.locator('[data-upload-tile]').first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册', exact: true }).click();
+    await (await chooser).setFiles({ name: 'proof.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect(page.locator('[data-thumbnail]')).toHaveText('+3');
+    expect(sent).toEqual(['materialinfo', 'uploadfile']);
   });
 
   test('the upload page shows its pictures under the truth tip', async ({ page }) => {

@@ -95,7 +95,7 @@ export class IntakeStore {
   private answer(scope: string, batch: string | null, attr: AttrFixture): Answer {
     const saved = this.scope(scope).answers.get(key(batch, attr.id));
     if (saved) return saved;
-    const value = attr.value === undefined ? null : attr.value.replace('{origin}', this.absolute(''));
+    const value = attr.value === undefined ? null : attr.value.replaceAll('{origin}', this.absolute(''));
     return { value, showValue: attr.showValue ?? null, completed: false };
   }
 
