@@ -5,6 +5,7 @@ import { DEMO_SMS_CODE, RECOGNISED_ID_CARD } from '../fixtures/recognition';
 import { SURVEY_CATEGORY_GROUPS, SURVEY_CONCLUSIONS_ID, SURVEY_LOANS } from '../fixtures/survey_forms';
 import type { AttrFixture, CategoryGroupFixture, FormFixture, LoanFixture } from '../fixtures/types';
 import { buildFormIndex, formAttrs } from '../intake/form_index';
+import { OrderBook } from '../intake/order_book';
 import { IntakeStore, type SaveError } from '../intake/intake_store';
 import {
   BadParam,
@@ -46,7 +47,7 @@ type Handler = (p: Params, call: GatewayCall) => GatewayReply;
  * The intake methods of the demo gateway over one store of answers. Each call of this function
  * starts with no answers, so every gateway instance (and every test that makes one) starts clean.
  */
-export function createApplyMethods(): MethodTable {
+export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTable {
   const index = buildFormIndex();
   let origin = '';
   const store = new IntakeStore(index, (path) =>
@@ -60,7 +61,8 @@ export function createApplyMethods(): MethodTable {
   const orders = new Map<string, LoanFixture>();
 
   function loanOf(orderId: string): LoanFixture {
-    const known = orders.get(orderId) ?? SURVEY_LOANS.find((l) => l.orderId === orderId);
+    const known =
+      orders.get(orderId) ?? book.loan(orderId) ?? SURVEY_LOANS.find((l) => l.orderId === orderId);
     if (known) return known;
     // Any other order gets an applicant of its own, so orders never share answers.
     const digits = [...orderId].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 100_000_000, 7);
@@ -235,7 +237,7 @@ export function createApplyMethods(): MethodTable {
       );
     },
 
-    'bank.api.write.loanapplywriteservice.loanapply': (p) => {
+    'bank.api.write.loanapplywriteservice.loanapply': (p, call) => {
       const product = PRODUCTS.find((x) => String(x.productId) === optText(p, 'productId'));
       if (!product) return fail(REFUSED, '产品不存在');
       const token = optText(p, 'userToken');
@@ -258,14 +260,17 @@ export function createApplyMethods(): MethodTable {
       orderSeq += 1;
       const orderId = `20261221${String(orderSeq).padStart(4, '0')}`;
       const name = index.attr(APPLICANT_NAME_ID)?.attr;
-      orders.set(orderId, {
+      const loan: LoanFixture = {
         orderId,
         productId: product.productId,
         customerName: (name ? store.valueOf(scope, name) : null) ?? '',
         mobilePhone: phoneOf(token) ?? '',
         loanAmount: String(amount),
         loanTerm: String(term),
-      });
+      };
+      orders.set(orderId, loan);
+      // The manager's order lists show the new order, waiting for its investigation.
+      book.applied(call.headers.sessionid ?? '', loan, product.name);
       return ok({ orderId }, '申请提交成功');
     },
 
@@ -361,13 +366,16 @@ export function createApplyMethods(): MethodTable {
     'bank.api.read.standard.loaninvestitemreadservice.investmaterialinfo': materialForm,
 
     // Both the investigation form (no category) and its material forms are saved here.
-    'bank.api.write.standard.loaninvestitemwriteservice.changeinvestinfo': (p) => {
+    'bank.api.write.standard.loaninvestitemwriteservice.changeinvestinfo': (p, call) => {
       const conclusions = index.form(SURVEY_CONCLUSIONS_ID)!;
       const form = optInt(p, 'parentId') === null ? uncategorisedForm(p, conclusions) : formOf(p);
       const saved = save(p, form, '');
       if (saved.code !== 0 || form !== conclusions || optInt(p, 'confirmFlag') !== 1) return saved;
       const missing = store.firstIncomplete(scopeOf(p), surveyForms());
       if (missing) return { code: REFUSED, desc: `请完善“${missing.name}”`, data: '' };
+      const orderId = optText(p, 'orderId');
+      // A submitted investigation takes its order off the manager's "贷款调查" list.
+      if (orderId !== null) book.investigatedBy(call.headers.sessionid ?? '', orderId);
       return ok('', '调查已提交');
     },
 

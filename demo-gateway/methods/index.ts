@@ -1,12 +1,24 @@
 import { mergeTables, type MethodTable } from '../dispatch';
 
+import { OrderBook } from '../intake/order_book';
+
 import { createApplyMethods } from './apply';
 import { areaMethods } from './area';
+import { createOrderMethods } from './order';
 import { uploadMethods } from './upload';
 import { createUserMethods } from './user';
 import { workspaceMethods } from './workspace';
 
 /** Every module's methods; a new module adds its table here. */
 export function allMethods(): MethodTable {
-  return mergeTables(workspaceMethods, createApplyMethods(), areaMethods, uploadMethods, createUserMethods());
+  // The intake and order modules share one book: applications add orders, investigations move them.
+  const book = new OrderBook();
+  return mergeTables(
+    workspaceMethods,
+    createApplyMethods(book),
+    areaMethods,
+    uploadMethods,
+    createUserMethods(),
+    createOrderMethods(book),
+  );
 }

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { AllOrderStandIn, MineStandIn, WorkbenchStandIn } from './tab_stand_in';
+import { AllOrderPage } from '../../order/page/all_order_page';
+import { WorkbenchPage } from '../../order/page/workbench_page';
+
+import { MineStandIn } from './tab_stand_in';
 
 /** The shell's tab pages in bar order: workbench, all orders, mine. */
-export const mainTabPages: readonly ComponentType[] = [WorkbenchStandIn, AllOrderStandIn, MineStandIn];
+export const mainTabPages: readonly ComponentType[] = [WorkbenchPage, AllOrderPage, MineStandIn];

@@ -17,14 +17,6 @@ export function TabStandIn({ name }: { name: string }) {
   );
 }
 
-export function WorkbenchStandIn() {
-  return <TabStandIn name="工作台" />;
-}
-
-export function AllOrderStandIn() {
-  return <TabStandIn name="订单" />;
-}
-
 export function MineStandIn() {
   return <TabStandIn name="我的" />;
 }

@@ -142,8 +142,14 @@ export function OrderSubItemWidget({ name, value, keyWords }: OrderSubItemWidget
         data-max-lines={maxLines}
       >
         {!expandable ? (
+          // Inline pieces on one unbroken line: the box overflows exactly when the value does not fit.
           <span ref={measure} className={styles.measure}>
-            {text(1)}
+            <KeywordTextWidget
+              className={styles.value}
+              text={value}
+              keyword={keyWords}
+              highlightStyle={highlight}
+            />
           </span>
         ) : maxLines === 1 ? (
           <div className={styles.collapsed}>

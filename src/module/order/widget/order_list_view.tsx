@@ -1,0 +1,82 @@
+import { useRef } from 'react';
+
+import { ViewStatus } from '../../../base/view_status';
+import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
+import { RefreshList } from '../../widget/refresh/refresh_list';
+import { showShortToast } from '../../widget/toast/show_toast';
+import type { LoadOutcome, OrderListCubit } from '../bloc/order_list_cubit';
+import type { OrderListState } from '../bloc/order_list_state';
+import type { OrderBean } from '../model/order_bean';
+
+import { OrderEmptyWidget } from './order_empty_widget';
+import styles from './order_list.module.css';
+import { OrderListScope } from './order_list_scope';
+import { OrderWidget } from './order_widget';
+
+export interface OrderListViewProps {
+  /** 1 and 2: the workbench lists; any other value: the state's `orders`. */
+  listType: number;
+  isSearch?: boolean;
+}
+
+export function shownOrders(state: OrderListState, listType: number): readonly OrderBean[] {
+  if (listType === 1) return state.toBeInvestigatedOrders;
+  if (listType === 2) return state.toBeCheckedOrders;
+  return state.orders;
+}
+
+/** The reload of a list type; other types load nothing. */
+export function reloadOf(cubit: OrderListCubit, listType: number): (() => Promise<LoadOutcome>) | null {
+  if (listType === 1) return () => cubit.getToBeInvestigatedOrder();
+  if (listType === 2) return () => cubit.getToBeCheckedOrder();
+  if (listType === 0) return () => cubit.getAllOrder();
+  return null;
+}
+
+/**
+ * One order list of the page's holder. A list that is not a search list reloads once when first
+ * shown and on a pull; the workbench lists also reload when the sort type changes.
+ */
+export function OrderListView({ listType, isSearch = false }: OrderListViewProps) {
+  const cubit = OrderListScope.use();
+  const state = useCubit(cubit);
+  const sortType = useRef(state.sortType);
+
+  useCubitListener(cubit, (s) => {
+    if (s.sortType === sortType.current) return;
+    sortType.current = s.sortType;
+    if (listType === 1 || listType === 2) void reloadOf(cubit, listType)?.();
+  });
+
+  const orders = shownOrders(state, listType);
+  const body =
+    orders.length === 0 ? (
+      state.status === ViewStatus.empty ? (
+        isSearch ? (
+          <div className={styles.notFound}>没有找到相关结果</div>
+        ) : (
+          <OrderEmptyWidget />
+        )
+      ) : null
+    ) : (
+      <div className={styles.cards} data-testid="order-list">
+        {orders.map((o, i) => (
+          <OrderWidget key={`${o.orderId ?? ''}#${i}`} order={o} />
+        ))}
+        <div className={styles.end} />
+      </div>
+    );
+
+  if (isSearch) return <div className={styles.searchList}>{body}</div>;
+
+  const refresh = async () => {
+    const outcome = await reloadOf(cubit, listType)?.();
+    // The page toasts every failure state; one that changed nothing must still be told.
+    if (outcome && outcome.failure !== null && !outcome.emitted) showShortToast(outcome.failure);
+  };
+  return (
+    <RefreshList onRefresh={refresh} refreshOnFirstShow>
+      {body}
+    </RefreshList>
+  );
+}
