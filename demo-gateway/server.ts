@@ -13,6 +13,8 @@ import {
 } from './dispatch';
 import { serveDemoFile } from './intake/demo_files';
 import { allMethods } from './methods';
+import { WEB_DEMO_PAGE, WEB_DEMO_PICTURE, webDemoPage, webDemoPicture } from './fixtures/web_demo';
+import { expiredSessionReply } from './session';
 
 /**
  * The demo gateway: serves the built client and answers POST gateway.action from fixture data
@@ -205,7 +207,7 @@ export function createGateway(options: GatewayOptions): Server {
     if (recorded.length > KEPT_REQUESTS) recorded.splice(0, recorded.length - KEPT_REQUESTS);
     let reply: GatewayReply;
     try {
-      reply = await dispatch(methods, call);
+      reply = expiredSessionReply(headers) ?? (await dispatch(methods, call));
     } catch (e) {
       reply = { code: 500, desc: `演示网关出错: ${e instanceof Error ? e.message : String(e)}` };
     }
@@ -236,6 +238,14 @@ export function createGateway(options: GatewayOptions): Server {
       return;
     }
     if ((method === 'GET' || method === 'HEAD') && serveDemoFile(url.pathname, res)) return;
+    if (method === 'GET' && url.pathname === WEB_DEMO_PAGE) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(webDemoPage());
+      return;
+    }
+    if (method === 'GET' && url.pathname === WEB_DEMO_PICTURE) {
+      res.writeHead(200, { 'content-type': 'image/png' }).end(webDemoPicture());
+      return;
+    }
     const protocol = /^\/demo\/protocol\/([a-z]+)\.html$/.exec(url.pathname);
     if (protocol) {
       protocolPage(res, protocol[1]!);

@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 
 test.describe('start-up', () => {
   test('without a session the splash opens the sign-in page', async ({ page }) => {
+    // Agreed at an earlier start: no agreement sheet.
+    await page.addInitScript(() => localStorage.setItem('qorvex.disclaimer', 'true'));
     await page.goto('/');
     await expect(page.locator('[data-kind="page"][data-route="/login/phoneLogin"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
@@ -10,7 +12,10 @@ test.describe('start-up', () => {
   });
 
   test('with a stored session the splash replaces itself with the main shell', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('qorvex.sessionId', JSON.stringify('s-1')));
+    await page.addInitScript(() => {
+      localStorage.setItem('qorvex.sessionId', JSON.stringify('s-1'));
+      localStorage.setItem('qorvex.disclaimer', 'true');
+    });
     await page.goto('/');
     await expect(page.locator('[data-page="main"]')).toBeVisible();
     await expect(page.locator('[data-page="splash"]')).toHaveCount(0);

@@ -31,8 +31,8 @@ export interface AppHarnessApi {
   routes(): string[];
   /** Whether the client counts itself signed in. */
   isLogin(): boolean;
-  /** Opens a route as a page of the client would. */
-  open(name: string): void;
+  /** Opens a route name over the stack, as a page of the client would. */
+  open(routeName: string): void;
   /** How many `LoginEvent`s the event bus has carried since start. */
   loginEvents(): number;
 }
@@ -59,7 +59,7 @@ export async function startApp(container: HTMLElement, query: URLSearchParams): 
   window.appHarness = {
     routes: () => navigatorKey.currentState?.entries.map((e) => e.name) ?? [],
     isLogin: () => UserInfo.isLogin(),
-    open: (name) => void navigateTo(name).catch(() => {}),
+    open: (routeName) => void navigateTo(routeName).catch(() => {}),
     loginEvents: () => loginEvents,
   };
   try {

@@ -42,7 +42,8 @@ export const Images = {
   checkRightGreen: 'assets/images/check_right_green.svg',
   triangleRightOrange: 'assets/images/triangle_right_orange.svg',
   bulb: 'assets/images/bulb.png',
-
+  closePage: 'assets/images/close_page.svg',
+  splash: 'assets/images/splash.svg',
   refreshBlue: 'assets/images/refresh_blue.svg',
   pre: 'assets/images/pre.svg',
   next: 'assets/images/next.svg',

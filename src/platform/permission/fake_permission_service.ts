@@ -35,6 +35,19 @@ export class FakePermissionService implements PermissionService {
     return Promise.resolve(this.current(permission));
   }
 
+  /** Takes one prompt answer per permission, in the given order. */
+  async requestMany(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>> {
+    this.calls.push(`requestMany:${permissions.map((p) => Permission[p]).join(',')}`);
+    if (this.requestError) throw this.requestError;
+    const out = new Map<Permission, PermissionStatus>();
+    for (const p of permissions) {
+      const answer = this.promptAnswers.shift();
+      if (answer) this.statuses.set(p, answer);
+      out.set(p, this.current(p));
+    }
+    return out;
+  }
+
   openAppSettings(): Promise<boolean> {
     this.calls.push('openAppSettings');
     return Promise.resolve(this.canOpenAppSettings);

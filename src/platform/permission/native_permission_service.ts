@@ -10,6 +10,8 @@ import { Permission, PermissionStatus, type PermissionService } from './permissi
 export interface AppPermissionsPlugin {
   check(options: { permission: string }): Promise<{ status: string }>;
   request(options: { permission: string }): Promise<{ status: string }>;
+  /** One system request for several; the status of each by its name. */
+  requestMany(options: { permissions: string[] }): Promise<{ statuses: Record<string, string> }>;
   openAppSettings(): Promise<void>;
 }
 
@@ -53,6 +55,11 @@ export class NativePermissionService implements PermissionService {
 
   async request(permission: Permission): Promise<PermissionStatus> {
     return toStatus((await this.plugin.request({ permission: NAMES[permission] })).status);
+  }
+
+  async requestMany(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>> {
+    const { statuses } = await this.plugin.requestMany({ permissions: permissions.map((p) => NAMES[p]) });
+    return new Map(permissions.map((p) => [p, toStatus(statuses[NAMES[p]] ?? '')]));
   }
 
   async openAppSettings(): Promise<boolean> {

@@ -29,6 +29,8 @@ export interface PermissionService {
   status(permission: Permission): Promise<PermissionStatus>;
   /** Shows the system prompt where one is needed and gives the resulting status. */
   request(permission: Permission): Promise<PermissionStatus>;
+  /** One system request for all of `permissions` together; the resulting status of each. */
+  requestMany(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>>;
   /** Whether this platform has an application settings page to open. */
   readonly canOpenAppSettings: boolean;
   /** Opens the application's system settings page; false where there is none. */

@@ -63,6 +63,13 @@ export class WebPermissionService implements PermissionService {
     }
   }
 
+  /** A page cannot ask for several at once: the camera and microphone are asked one by one. */
+  async requestMany(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>> {
+    const out = new Map<Permission, PermissionStatus>();
+    for (const p of permissions) out.set(p, await this.request(p));
+    return out;
+  }
+
   openAppSettings(): Promise<boolean> {
     return Promise.resolve(false);
   }

@@ -1,14 +1,53 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+import { ProviderWidget } from '../../../base/provider_widget';
 import { Config, Flavor } from '../../../config/config';
+import { locator } from '../../../config/global';
+import type { NavigatorState, RouteEntry } from '../../../lib/navigator/navigator';
+import { useNavigator, useRouteEntry } from '../../../lib/navigator/navigator_host';
+import { assetUrl, Images } from '../../../res/images';
 import { navigateTo } from '../../../router/navigate';
+import { LocalStorageService } from '../../../storage/local_storage_service';
 import { afterLayout } from '../../../util/after_layout';
 import { MainRouter } from '../../main/router/main_router';
-import { UserRouter } from '../../user/router/user_router';
-import { UserInfo } from '../../user/repository/user_info';
+import { doPreLogin } from '../../user/pre_login';
+import { SplashModel } from '../viewmodel/splash_model';
+import { showDisclaimerWidget } from '../widget/disclaimer_widget';
 
-/** The home page: for now only the sign-in gate in its simplest form. */
+/**
+ * The start: the protocols, the first start's agreement sheet, the sign-in gate, then the main
+ * shell in this page's place. The flow stops once this page has left the stack (a -8 answer has
+ * then already put the shell and the sign-in page in its place).
+ */
+export async function runSplashFlow(
+  model: SplashModel,
+  storage: LocalStorageService,
+  nav: NavigatorState,
+  entry: RouteEntry,
+): Promise<void> {
+  await model.getProtocols();
+  if (!entry.isActive) return;
+  const toMain = () => {
+    void doPreLogin(() => {
+      if (entry.isActive && nav.top === entry) void navigateTo(MainRouter.mainPage, { replace: true });
+    });
+  };
+  if (storage.hasShowDisclaimer) {
+    toMain();
+    return;
+  }
+  showDisclaimerWidget(() => {
+    storage.hasShowDisclaimer = true;
+    toMain();
+  });
+}
+
+/** The home page: the splash picture alone, stretched over the screen. */
 export function SplashPage() {
+  const [storage] = useState(() => locator.get(LocalStorageService));
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+
   useEffect(() => {
     afterLayout(() => {
       // The build constant drops the overlay's code from the release bundle.
@@ -16,13 +55,20 @@ export function SplashPage() {
         void import('../../../net/log/http_log_overlay').then((m) => m.showHttpLogButton());
       }
     });
-    if (UserInfo.isLogin()) {
-      void navigateTo(MainRouter.mainPage, { replace: true });
-    } else {
-      void navigateTo(UserRouter.phoneLoginPage).then((ok) => {
-        if (ok === true) void navigateTo(MainRouter.mainPage, { replace: true });
-      });
-    }
   }, []);
-  return <div style={{ flex: 1, background: '#fff' }} data-page="splash" />;
+
+  return (
+    <ProviderWidget
+      type={SplashModel}
+      onModelReady={(model) => void runSplashFlow(model, storage, nav, entry)}
+      builder={() => (
+        <img
+          src={assetUrl(Images.splash)}
+          alt=""
+          data-page="splash"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+      )}
+    />
+  );
 }

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { NavigatorState, RouteEntry } from '../../../lib/navigator/navigator';
+import { NavigatorHost } from '../../../lib/navigator/navigator_host';
+import { BaseResponse } from '../../../net/base_response';
+import { setPostForTest } from '../../../net/post';
+import type { LocalStorageService } from '../../../storage/local_storage_service';
+import { deferred, type Deferred } from '../../../test/deferred';
+import { startTestApp } from '../../../test/test_app';
+import { onSessionExpired, resetSessionExpiryForTest } from '../../user/session_expiry';
+import { SplashModel } from '../viewmodel/splash_model';
+
+import { runSplashFlow } from './splash_page';
+
+let nav: NavigatorState;
+let storage: LocalStorageService;
+let splash: RouteEntry;
+let reply: Deferred<BaseResponse>;
+
+async function start(stored: Record<string, string | boolean>) {
+  ({ nav, storage } = await startTestApp(stored));
+  splash = nav.top!;
+  reply = deferred();
+  setPostForTest(() => reply.promise);
+  resetSessionExpiryForTest();
+  void runSplashFlow(new SplashModel(), storage, nav, splash);
+}
+
+afterEach(() => setPostForTest(null));
+
+const names = () => nav.entries.map((e) => e.name.split('?')[0]);
+const answer = (r = new BaseResponse({ code: 0, data: { protocols: [] } })) =>
+  act(async () => {
+    reply.resolve(r);
+  });
+const popTop = (result?: unknown) => act(async () => void nav.pop(result));
+
+describe('the splash flow on the first start', () => {
+  beforeEach(() => start({}));
+
+  it('shows the sheet only after the protocol reply', async () => {
+    expect(names()).toEqual(['/']);
+    await answer(new BaseResponse({ code: -999 }));
+    expect(names()).toEqual(['/', 'disclaimer']);
+  });
+
+  it('stores the flag on agreeing, then signs in, then puts the shell in the splash page’s place', async () => {
+    await answer();
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '同意' })));
+    expect(storage.hasShowDisclaimer).toBe(true);
+    expect(names()).toEqual(['/', '/login/phoneLogin']);
+    storage.sessionId = 's-1';
+    await popTop(true);
+    expect(names()).toEqual(['/main']);
+    expect(splash.isActive).toBe(false);
+  });
+});
+
+describe('the splash flow after the first start', () => {
+  it('goes straight to the shell with a session', async () => {
+    await start({ disclaimer: true, sessionId: 's-1' });
+    await answer();
+    expect(names()).toEqual(['/main']);
+  });
+
+  it.each([undefined, false])('stays on the splash page when sign-in pops with %s', async (result) => {
+    await start({ disclaimer: true });
+    await answer();
+    expect(names()).toEqual(['/', '/login/phoneLogin']);
+    await popTop(result);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('stops when a -8 answer has already replaced the splash page', async () => {
+    await start({ disclaimer: true, sessionId: 'expired' });
+    await act(async () => onSessionExpired());
+    await answer(new BaseResponse({ code: -8, desc: '会话失效' }));
+    expect(names()).toEqual(['/main', '/login/phoneLogin']);
+  });
+});
