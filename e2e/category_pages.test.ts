@@ -236,6 +236,9 @@ test.describe('guarantors', () => {
     await expect(box).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('link', { name: '《担保人授权书》' }).click();
     await expect(app.topPage()).toHaveAttribute('data-route', /^\/widgetWebview/);
+    // Back is held while the web page loads: wait until it has.
+    await expect(app.topPage().locator('[data-page="web"]')).toBeVisible();
+    await expect(app.topPage().getByTestId('web-cover')).toHaveCount(0);
     await back(page);
     await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/guaranteeEdit/);
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');

@@ -19,10 +19,21 @@ type PageModule = Record<string, ComponentType<any>>;
  * toast, so the stack is as it was and the next opening tries again.
  */
 export class LazyPages<M extends PageModule> {
+  private static readonly made = new Set<LazyPages<PageModule>>();
   private loading: Promise<M> | null = null;
   private loaded: M | null = null;
 
-  constructor(private readonly importChunk: () => Promise<M>) {}
+  constructor(private readonly importChunk: () => Promise<M>) {
+    LazyPages.made.add(this as unknown as LazyPages<PageModule>);
+  }
+
+  /**
+   * Loads the chunks of every module made so far. Unit tests of pages call it first, so a page
+   * opened through its route renders at once, as it does once its chunk is here.
+   */
+  static async loadAll(): Promise<void> {
+    await Promise.all([...LazyPages.made].map((p) => p.load()));
+  }
 
   /** The chunk, fetched once; a failed fetch is forgotten so a later call fetches again. */
   load(): Promise<M> {

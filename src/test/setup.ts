@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 
+import { LazyPages } from '../router/lazy_pages';
 import { setLogSink } from '../util/log';
 
 // jsdom lacks pointer capture, which antd-mobile's gesture code calls.
@@ -24,3 +25,7 @@ beforeEach(({ onTestFailed }) => {
     if (lines.length > 0) console.log(`debug lines of the failed test:\n${lines.join('\n')}`);
   });
 });
+
+// Pages opened through their routes render at once, as they do once their module's chunk is
+// here; the loading itself is tested on its own.
+beforeEach(() => LazyPages.loadAll());
