@@ -4,6 +4,7 @@ import { OrderBook } from '../intake/order_book';
 
 import { createApplyMethods } from './apply';
 import { areaMethods } from './area';
+import { createCustomerMethods } from './customer';
 import { createOrderMethods } from './order';
 import { uploadMethods } from './upload';
 import { createUserMethods } from './user';
@@ -20,5 +21,6 @@ export function allMethods(): MethodTable {
     uploadMethods,
     createUserMethods(),
     createOrderMethods(book),
+    createCustomerMethods(book),
   );
 }

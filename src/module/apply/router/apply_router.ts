@@ -25,6 +25,10 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   survey: (p) => surveyPages.render('SurveyPage', ApplyRoutes.survey.parse(p)),
   surveyResult: (p) => surveyPages.render('SurveyResultPage', ApplyRoutes.surveyResult.parse(p)),
   applyResult: (p) => applyPages.render('ApplyResultPage', ApplyRoutes.applyResult.parse(p)),
+  surveyUpload: (p) => surveyPages.render('SurveyUploadPage', ApplyRoutes.surveyUpload.parse(p)),
+  balanceSheet: (p) => surveyPages.render('BalanceSheetPage', ApplyRoutes.balanceSheet.parse(p)),
+  balanceSheetEdit: (p) => surveyPages.render('BalanceSheetEditPage', ApplyRoutes.balanceSheetEdit.parse(p)),
+  surveyMaterial: (p) => surveyPages.render('SurveyMaterialPage', ApplyRoutes.surveyMaterial.parse(p)),
 };
 
 export class ApplyRouter implements IRouterProvider {
