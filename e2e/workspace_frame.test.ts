@@ -62,6 +62,8 @@ test.describe('first start', () => {
     await expect(sheet(page)).toBeVisible();
 
     await page.getByRole('link', { name: '《演示页面》' }).click();
+    // The cover lies over the page until it has loaded: a finger cannot reach the link before.
+    await expect(page.getByTestId('web-cover')).toHaveCount(0);
     await webFrame(page).getByRole('link', { name: '返回首页' }).click();
     await expect(page.locator('[data-page="web"]')).toHaveCount(0);
     await expect(sheet(page)).toBeVisible();
