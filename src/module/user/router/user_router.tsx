@@ -1,10 +1,11 @@
 import type { RouteTable } from '../../../lib/route_table/route_table';
 import { placeholderHandler } from '../../../router/placeholder_page';
+import { LazyPages } from '../../../router/lazy_pages';
 import type { IRouterProvider } from '../../../router/router_provider';
-import { PhoneLoginPage } from '../page/login/phone_login_page';
-import { VerifyCodePage } from '../page/login/verify_code_page';
 
 import { UserRoutes } from './user_routes';
+
+const userPages = new LazyPages(() => import('../page/user_pages'));
 
 export class UserRouter implements IRouterProvider {
   static readonly testPage = UserRoutes.test.path;
@@ -18,8 +19,10 @@ export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
     const r = UserRoutes;
     router.define(r.test.path, placeholderHandler(r.test.path));
-    router.define(r.phoneLogin.path, () => <PhoneLoginPage />);
-    router.define(r.verifyCode.path, (p) => <VerifyCodePage phone={r.verifyCode.parse(p).phone} />);
+    router.define(r.phoneLogin.path, () => userPages.render('PhoneLoginPage', {}));
+    router.define(r.verifyCode.path, (p) =>
+      userPages.render('VerifyCodePage', { phone: r.verifyCode.parse(p).phone }),
+    );
     router.define(r.setting.path, placeholderHandler(r.setting.path));
     router.define(r.feedBack.path, placeholderHandler(r.feedBack.path));
     router.define(r.feedResult.path, placeholderHandler(r.feedResult.path));
