@@ -236,9 +236,8 @@ test.describe('guarantors', () => {
     await expect(box).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('link', { name: '《担保人授权书》' }).click();
     await expect(app.topPage()).toHaveAttribute('data-route', /^\/widgetWebview/);
-    // The web page refuses back until its first load has finished.
-    await expect(page.getByTestId('web-cover')).toHaveCount(0);
-    await back(page);
+    // Its close leaves at once; back waits for the page to load and steps through its history.
+    await app.topPage().getByRole('button', { name: 'Close' }).click();
     await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/guaranteeEdit/);
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   });

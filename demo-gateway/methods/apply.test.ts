@@ -215,6 +215,38 @@ describe('a manager filling an application through the demo gateway', () => {
     expect([again.code, again.desc]).toEqual([1, '该条目不存在或已删除']);
   });
 
+  it('lists the balance-sheet entry the bank holds first, read-only, beside the added ones', async () => {
+    const keys = {
+      productId: '1001',
+      userToken: null,
+      orderId: '202612018888',
+      parentId: 2114,
+      parentType: 'special_dbr',
+    };
+    const added = [
+      new AttrSaveRecord(21141, 'asset'),
+      new AttrSaveRecord(21142, '存货'),
+      new AttrSaveRecord(21143, '8000'),
+    ];
+    expect((await repo.changeSurveyInfo(added, { ...keys, batch: null })).code).toBe(0);
+    const list = await repo.getSpecialBalanceInfo(keys);
+    expect(
+      list.data?.attrGroups?.map((g) => [g.title, g.editFlag, g.value?.map((v) => v.attrValue)]),
+    ).toEqual([
+      ['科目1', 0, ['负债', '本行贷款', '200000']],
+      ['科目2', 1, ['资产', '存货', '8000']],
+    ]);
+    const held = { ...keys, batch: 'H211401' };
+    const form = await repo.getSpecialBalanceInvoke(held);
+    expect([form.data?.editFlag, attrsOf(form.data ?? undefined).every((a) => a.editFlag === 0)]).toEqual([
+      0,
+      true,
+    ]);
+    expect((await repo.changeSurveyInfo([new AttrSaveRecord(21143, '1')], held)).code).toBe(1);
+    expect((await repo.deleteSpecialBalanceInfo(held)).code).toBe(1);
+    expect((await repo.getSpecialBalanceInfo(keys)).data?.attrGroups).toHaveLength(2);
+  });
+
   it('hands out a new entry with its batch, so the saves of its page all go to that one entry', async () => {
     const userToken = await applicant('13900000009');
     const keys = { productId: '1001', userToken, orderId: '', parentId: 104, parentType: 'cat_special_dbr' };
@@ -250,7 +282,8 @@ describe('a manager filling an application through the demo gateway', () => {
 
   it.each<{ searchType: string; title: string; type: string | null; editFlag: number | null }>([
     { searchType: '1', title: '贷款调查', type: 'cat_info', editFlag: 1 },
-    { searchType: '2', title: '贷后检查', type: 'after_loan_check', editFlag: 1 },
+    { searchType: '2', title: '贷款调查', type: 'cat_info', editFlag: 1 },
+    { searchType: '3', title: '贷后检查', type: 'after_loan_check', editFlag: 1 },
     { searchType: '5', title: '贷款调查', type: 'cat_info', editFlag: 0 },
   ])('shows investigation $searchType as $type, editFlag $editFlag', async ({ searchType, ...shown }) => {
     const survey = await repo.getSurveyInfo({ orderId: '202612010002', searchType });

@@ -20,8 +20,11 @@ import {
 } from '../intake/params';
 import { originOf } from '../intake/origin';
 
-/** The order card's search types of a post-loan check and of a read-only look at an investigation. */
-const AFTER_LOAN_SURVEY = '2';
+/**
+ * The order card's search types of a post-loan check (its "贷后检查" button, type 3 in the order
+ * fixtures) and of a read-only look at an investigation (its header).
+ */
+const AFTER_LOAN_SURVEY = '3';
 const READ_ONLY_SURVEY = '5';
 
 /** Code of a business refusal (a field that does not fit, a code asked for too early, ...). */

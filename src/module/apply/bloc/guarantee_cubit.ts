@@ -1,3 +1,5 @@
+import type { BaseResponse } from '../../../net/base_response';
+import type { CateBean } from '../../intake/engine/model/cate_bean';
 import { BusyState, ErrorState, IdleState } from '../../bloc/page_state';
 import { CateBaseCubit, type CateKeysNamed, type CateLoadOptions } from './cate_base_cubit';
 
@@ -13,14 +15,24 @@ export class GuaranteeCubit extends CateBaseCubit {
 
   /** The list: it has no field slots and changes neither the batch nor `completedOnLoad`. */
   getSpecialMaterialInfo({ showLoading = true }: CateLoadOptions = {}): Promise<void> {
-    return this.runLoad(() => this.repository.getSpecialMaterialInfo(this.keys), { showLoading });
+    return this.runLoad(() => this.readEntries(), { showLoading });
+  }
+
+  /** The gateway read of the list; the balance sheet reads its own. */
+  protected readEntries(): Promise<BaseResponse<CateBean>> {
+    return this.repository.getSpecialMaterialInfo(this.keys);
+  }
+
+  /** The gateway delete of one entry; the balance sheet deletes through its own. */
+  protected removeEntry(batch: string | null): Promise<BaseResponse<unknown>> {
+    return this.repository.deleteSpecialMaterialInfo({ ...this.keys, batch });
   }
 
   /** Deletes one entry, then reloads the list with the spinner on the next turn. */
   async deleteSpecialMaterialInfo(batch: string | null): Promise<void> {
     if (this.isBusy) return;
     this.emit(new BusyState(this.state.data));
-    const reply = await this.repository.deleteSpecialMaterialInfo({ ...this.keys, batch });
+    const reply = await this.removeEntry(batch);
     if (this.isClosed) return;
     if (reply.code !== 0) {
       this.emit(new ErrorState(this.state.data, reply.code ?? null, reply.desc ?? null));

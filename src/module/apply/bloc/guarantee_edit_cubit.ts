@@ -2,6 +2,8 @@ import {
   GuaranteeProtocolFieldCubit,
   GuaranteeProtocolFieldState,
 } from '../../intake/engine/guarantee_protocol_field_cubit';
+import type { BaseResponse } from '../../../net/base_response';
+import type { SaveRecords } from '../../intake/api/apply_repository';
 import type { CateBean } from '../../intake/engine/model/cate_bean';
 import { BusyState, EmptyState, ErrorState } from '../../bloc/page_state';
 import { CateBaseCubit, DELETED_CODE, type CateLoadOptions, type FieldSlot } from './cate_base_cubit';
@@ -13,11 +15,24 @@ import { CateBaseCubit, DELETED_CODE, type CateLoadOptions, type FieldSlot } fro
  */
 export class GuaranteeEditCubit extends CateBaseCubit {
   getSpecialMaterialInvoke(options: CateLoadOptions = {}): Promise<void> {
-    return this.loadCategory(() => this.repository.getSpecialMaterialInvoke(this.keys), options);
+    return this.loadCategory(() => this.readForm(), options);
   }
 
   saveAttrs(options: CateLoadOptions = {}): Promise<boolean> {
-    return this.saveCategory((list) => this.repository.changeUserInfo(list, this.keys), options);
+    return this.saveCategory((list) => this.writeForm(list), options);
+  }
+
+  /** The gateway read, write and delete of the entry; the balance sheet has its own three. */
+  protected readForm(): Promise<BaseResponse<CateBean>> {
+    return this.repository.getSpecialMaterialInvoke(this.keys);
+  }
+
+  protected writeForm(list: SaveRecords): Promise<BaseResponse<unknown>> {
+    return this.repository.changeUserInfo(list, this.keys);
+  }
+
+  protected removeEntry(batch: string | null): Promise<BaseResponse<unknown>> {
+    return this.repository.deleteSpecialMaterialInfo({ ...this.keys, batch });
   }
 
   /** The consent holder of the latest load, if its category has protocols. */
@@ -41,7 +56,7 @@ export class GuaranteeEditCubit extends CateBaseCubit {
   async deleteSpecialMaterialInfo(batch: string | null): Promise<void> {
     if (this.isBusy) return;
     this.emit(new BusyState(this.state.data));
-    const reply = await this.repository.deleteSpecialMaterialInfo({ ...this.keys, batch });
+    const reply = await this.removeEntry(batch);
     if (this.isClosed) return;
     if (reply.code === 0) this.emit(new EmptyState(this.state.data, DELETED_CODE));
     else this.emit(new ErrorState(this.state.data, reply.code ?? null, reply.desc ?? null));

@@ -14,8 +14,12 @@ import { AttrVerifyCodePage } from '../page/verify/attr_verify_code_page';
 import { UserVerifyPage } from '../page/verify/user_verify_page';
 import { MaterialPage } from '../page/material/material_page';
 import { UploadFilePage } from '../page/material/upload_file_page';
+import { BalanceSheetEditPage } from '../../survey/page/balance_sheet_edit_page';
+import { BalanceSheetPage } from '../../survey/page/balance_sheet_page';
+import { SurveyMaterialPage } from '../../survey/page/survey_material_page';
 import { SurveyPage } from '../../survey/page/survey_page';
 import { SurveyResultPage } from '../../survey/page/survey_result_page';
+import { SurveyUploadPage } from '../../survey/page/survey_upload_page';
 
 import { ApplyRoutes } from './apply_routes';
 
@@ -34,6 +38,10 @@ const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
   survey: (p) => createElement(SurveyPage, ApplyRoutes.survey.parse(p)),
   surveyResult: (p) => createElement(SurveyResultPage, ApplyRoutes.surveyResult.parse(p)),
   applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
+  surveyUpload: (p) => createElement(SurveyUploadPage, ApplyRoutes.surveyUpload.parse(p)),
+  balanceSheet: (p) => createElement(BalanceSheetPage, ApplyRoutes.balanceSheet.parse(p)),
+  balanceSheetEdit: (p) => createElement(BalanceSheetEditPage, ApplyRoutes.balanceSheetEdit.parse(p)),
+  surveyMaterial: (p) => createElement(SurveyMaterialPage, ApplyRoutes.surveyMaterial.parse(p)),
 };
 
 export class ApplyRouter implements IRouterProvider {

@@ -33,6 +33,7 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   private subscriptions: (() => void)[] = [];
   private loadTicket = 0;
   private readonly savesInFlight = new Set<Promise<unknown>>();
+  /** True while the final report is on its way: nothing may lift the busy state meanwhile. */
   private submitting = false;
 
   constructor(
@@ -44,11 +45,6 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
 
   get isBusy(): boolean {
     return this.state instanceof BusyState;
-  }
-
-  /** True while the final report is on its way: nothing may lift the busy state meanwhile. */
-  get isSubmitting(): boolean {
-    return this.submitting;
   }
 
   /** Loads the investigation; a silent load waits for the saves in flight, so it reads their result. */

@@ -12,6 +12,7 @@ import { Colors } from '../../../res/colors';
 import { navigateTo } from '../../../router/navigate';
 import { hideKeyboard } from '../../../util/keyboard';
 import { ApplyRoutes } from '../../apply/router/apply_routes';
+import { reloadsAfter } from '../../apply/page/category/category_page';
 import { CateGroupBlocBuilder } from '../../apply/widget/cate_group_bloc_builder';
 import { BusyState, EmptyState, ErrorState, type PageState } from '../../bloc/page_state';
 import { PageStructWidget } from '../../bloc/page_struct_widget';
@@ -59,7 +60,9 @@ export function SurveyPage({ orderId, searchType }: SurveyPageProps) {
 
   useRouteAware({
     didPushNext: () => void saveInPassing(),
-    didPopNext: () => void cubit.getSurveyInfo({ showLoading: false }),
+    didPopNext: (popped) => {
+      if (reloadsAfter(popped)) void cubit.getSurveyInfo({ showLoading: false });
+    },
   });
 
   useBackInterceptor(() => {

@@ -80,7 +80,7 @@ export function useCategoryHolder<C extends CateBaseCubit>(
 
 // Back from the photo album already carries its result into the field holder; a reload would
 // replace that holder and undo the deletions just made there.
-function reloadsAfter(popped: RouteEntry): boolean {
+export function reloadsAfter(popped: RouteEntry): boolean {
   return popped.name.split('?')[0] !== ApplyRoutes.photoAlbum.path;
 }
 

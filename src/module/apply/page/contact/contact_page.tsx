@@ -75,8 +75,23 @@ export function ContactRelationItemWidget({
   );
 }
 
-const nameValidator = (t: string | null | undefined) => NAME_VALIDATOR.call(t);
-const phoneValidator = (t: string | null | undefined) => PHONE_VALIDATOR.call(t);
+/** The name and the phone input of a contact row. */
+const CONTACT_INPUTS = {
+  name: {
+    label: '真实姓名',
+    hint: '请填写真实姓名',
+    maxLength: 20,
+    validator: (t: string | null | undefined) => NAME_VALIDATOR.call(t),
+  },
+  phone: {
+    label: '手机号码',
+    hint: '请输入11位手机号码',
+    maxLength: 11,
+    validator: (t: string | null | undefined) => PHONE_VALIDATOR.call(t),
+    keyboardType: 'phone',
+    inputFormatters: [keepDigit],
+  },
+} as const;
 
 /**
  * One contact: group heading, relation, name and phone. The contact holder stays the page
@@ -122,36 +137,21 @@ export function ContactBlocBuilder({ cubit, page }: { cubit: ContactFieldCubit; 
           redraw();
         }}
       />
-      <HorizontalInputWidget
-        controller={inputs.name}
-        label="真实姓名"
-        hint="请填写真实姓名"
-        value={row.name}
-        maxLength={20}
-        readOnly={row.readOnly}
-        validator={nameValidator}
-        onTap={onTap}
-        onChanged={(t) => {
-          row.typeName(t);
-          redraw();
-        }}
-      />
-      <HorizontalInputWidget
-        controller={inputs.phone}
-        label="手机号码"
-        hint="请输入11位手机号码"
-        value={row.phone}
-        maxLength={11}
-        readOnly={row.readOnly}
-        validator={phoneValidator}
-        keyboardType="phone"
-        inputFormatters={[keepDigit]}
-        onTap={onTap}
-        onChanged={(t) => {
-          row.typePhone(t);
-          redraw();
-        }}
-      />
+      {(['name', 'phone'] as const).map((part) => (
+        <HorizontalInputWidget
+          key={part}
+          controller={inputs[part]}
+          {...CONTACT_INPUTS[part]}
+          value={row[part]}
+          readOnly={row.readOnly}
+          onTap={onTap}
+          onChanged={(t) => {
+            if (part === 'name') row.typeName(t);
+            else row.typePhone(t);
+            redraw();
+          }}
+        />
+      ))}
     </div>
   );
 }

@@ -1,9 +1,12 @@
+import type { ComponentType } from 'react';
+
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
 import { ColorValues } from '../../../../res/colors';
 import type { CategoryQuery } from '../../../../router/route_definition';
 import type { CateBean } from '../../../intake/engine/model/cate_bean';
 import { showCommonTipDialog } from '../../../widget/dialog/common_tip_dialog';
+import type { CateKeysNamed } from '../../bloc/cate_base_cubit';
 import { consentOf, GuaranteeEditCubit } from '../../bloc/guarantee_edit_cubit';
 import { GuaranteeProtocolBlocBuilder } from '../../widget/guarantee_protocol_bloc_builder';
 import {
@@ -31,7 +34,17 @@ export function GuaranteeSubmitBlocBuilder({ cubit, tight }: { cubit: GuaranteeE
   return <CategorySubmitButton cubit={cubit} save={(o) => cubit.saveAttrs(o)} tight={tight} />;
 }
 
-function ConsentAndSubmit({ cubit, data }: { cubit: GuaranteeEditCubit; data: CateBean }) {
+export type EntrySubmitView = ComponentType<{ cubit: GuaranteeEditCubit; tight: boolean }>;
+
+function ConsentAndSubmit({
+  cubit,
+  data,
+  Submit,
+}: {
+  cubit: GuaranteeEditCubit;
+  data: CateBean;
+  Submit: EntrySubmitView;
+}) {
   const slots = useCubit(cubit.slots);
   const protocols = data.protocols ?? [];
   return (
@@ -39,19 +52,33 @@ function ConsentAndSubmit({ cubit, data }: { cubit: GuaranteeEditCubit; data: Ca
       {protocols.length > 0 && (
         <GuaranteeProtocolBlocBuilder cubit={consentOf(slots.list)} protocols={protocols} />
       )}
-      <GuaranteeSubmitBlocBuilder cubit={cubit} tight={protocols.length > 0} />
+      <Submit cubit={cubit} tight={protocols.length > 0} />
     </>
   );
 }
 
 /** Adds or edits one entry of a list category, or edits a single-form special category. */
 export function GuaranteeEditPage(q: CategoryQuery) {
-  const nav = useNavigator();
-  const cubit = useCategoryHolder(
-    q,
-    (...keys) => new GuaranteeEditCubit(...keys),
-    (c) => c.getSpecialMaterialInvoke({ showLoading: true }),
+  return (
+    <EntryEditPage
+      q={q}
+      make={(...keys) => new GuaranteeEditCubit(...keys)}
+      Submit={GuaranteeSubmitBlocBuilder}
+    />
   );
+}
+
+export interface EntryEditPageProps {
+  readonly q: CategoryQuery;
+  readonly make: (orderId: string, parentId: number | null, named: CateKeysNamed) => GuaranteeEditCubit;
+  /** "确定" of the page's own kind. */
+  readonly Submit: EntrySubmitView;
+}
+
+/** The entry pages (a guarantor, a collateral, a balance-sheet item): form, consent, "删除". */
+export function EntryEditPage({ q, make, Submit }: EntryEditPageProps) {
+  const nav = useNavigator();
+  const cubit = useCategoryHolder(q, make, (c) => c.getSpecialMaterialInvoke({ showLoading: true }));
   useCategoryPage(cubit, {
     save: (o) => cubit.saveAttrs(o),
     saveWhenCovered: true,
@@ -76,7 +103,7 @@ export function GuaranteeEditPage(q: CategoryQuery) {
       {(data) => (
         <>
           <CategoryFieldList cubit={cubit} />
-          {data.editFlag === 1 && <ConsentAndSubmit cubit={cubit} data={data} />}
+          {data.editFlag === 1 && <ConsentAndSubmit cubit={cubit} data={data} Submit={Submit} />}
         </>
       )}
     </CategoryPageFrame>

@@ -7,6 +7,7 @@ import type { AttrGroupBean } from '../../../intake/engine/model/attr_group_bean
 import type { CateBean } from '../../../intake/engine/model/cate_bean';
 import { CommonDashButton } from '../../../widget/button/common_dash_button';
 import { showCommonTipDialog } from '../../../widget/dialog/common_tip_dialog';
+import type { CateKeysNamed } from '../../bloc/cate_base_cubit';
 import { GuaranteeCubit } from '../../bloc/guarantee_cubit';
 import { ApplyRoutes } from '../../router/apply_routes';
 import { BatchItemWidget } from '../../widget/batch_item_widget';
@@ -28,7 +29,12 @@ type PageKeys = Pick<CategoryQuery, 'productId' | 'userToken' | 'orderId'>;
  * The edit page's route for a new entry (no batch) or for `entry`: the list's id and type as
  * parent, the page's own keys; an absent value is the text "null".
  */
-export function guaranteeEditRoute(data: CateBean, keys: PageKeys, entry?: AttrGroupBean): string {
+export function guaranteeEditRoute(
+  data: CateBean,
+  keys: PageKeys,
+  entry?: AttrGroupBean,
+  editPath: string = ApplyRoutes.guaranteeEdit.path,
+): string {
   const head = {
     parentId: data.id,
     parentType: data.type,
@@ -36,18 +42,41 @@ export function guaranteeEditRoute(data: CateBean, keys: PageKeys, entry?: AttrG
     userToken: keys.userToken,
   };
   return buildRouteName(
-    ApplyRoutes.guaranteeEdit.path,
+    editPath,
     entry ? { ...head, batch: entry.batch, orderId: keys.orderId } : { ...head, orderId: keys.orderId },
   );
 }
 
 /** A list category: one card per saved entry, an add button, slide-out delete; reloads when uncovered. */
 export function GuaranteePage(q: CategoryQuery) {
+  return (
+    <EntryListPage
+      q={q}
+      make={(orderId, parentId, named) => new GuaranteeCubit(orderId, parentId, named)}
+      editPath={ApplyRoutes.guaranteeEdit.path}
+    />
+  );
+}
+
+export interface EntryListPageProps {
+  readonly q: CategoryQuery;
+  /** The list's holder, made without the route's batch. */
+  readonly make: (
+    orderId: string,
+    parentId: number | null,
+    named: Omit<CateKeysNamed, 'batch'>,
+  ) => GuaranteeCubit;
+  /** Where an entry is added or edited. */
+  readonly editPath: string;
+}
+
+/** The list pages of entries (guarantors, collaterals, balance-sheet items). */
+export function EntryListPage({ q, make, editPath }: EntryListPageProps) {
   const nav = useNavigator();
   // The list takes no batch, whatever the route carries.
   const cubit = useCategoryHolder(
     q,
-    (orderId, parentId, { batch: _, ...named }) => new GuaranteeCubit(orderId, parentId, named),
+    (orderId, parentId, { batch: _, ...named }) => make(orderId, parentId, named),
     (c) => c.getSpecialMaterialInfo({ showLoading: true }),
   );
   const page = useCategoryPage(cubit, {
@@ -73,7 +102,7 @@ export function GuaranteePage(q: CategoryQuery) {
             <div className={styles.add}>
               <CommonDashButton
                 text={`添加${data.name ?? ''}`}
-                onTap={() => toEdit(guaranteeEditRoute(data, q))}
+                onTap={() => toEdit(guaranteeEditRoute(data, q, undefined, editPath))}
               />
             </div>
           ) : (
@@ -83,7 +112,7 @@ export function GuaranteePage(q: CategoryQuery) {
             <BatchItemWidget
               key={entry.batch ?? `entry-${i}`}
               entry={entry}
-              onTap={() => toEdit(guaranteeEditRoute(data, q, entry))}
+              onTap={() => toEdit(guaranteeEditRoute(data, q, entry, editPath))}
               onDelete={() => askDelete(entry)}
             />
           ))}
