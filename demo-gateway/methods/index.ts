@@ -5,6 +5,7 @@ import { OrderBook } from '../intake/order_book';
 import { accountMethods } from './account';
 import { createApplyMethods } from './apply';
 import { areaMethods } from './area';
+import { createCustomerMethods } from './customer';
 import { createOrderMethods } from './order';
 import { uploadMethods } from './upload';
 import { createUserMethods } from './user';
@@ -22,5 +23,6 @@ export function allMethods(): MethodTable {
     createUserMethods(),
     createOrderMethods(book),
     accountMethods,
+    createCustomerMethods(book),
   );
 }
