@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -84,6 +85,22 @@ describe('the demo gateway', () => {
     expect(recorded[0]!.rawHeaderNames).toContain('deviceType');
     expect(recorded[1]!.rawHeaderNames).toContain('sessionId');
     expect(recorded[1]!.headers.sessionid).toBe('s1');
+  });
+
+  it('a port already in use ends the command line start with one clear line', () => {
+    const port = Number(new URL(base).port);
+    const run = spawnSync(
+      'npx',
+      ['tsx', 'demo-gateway/server.ts', '--root', tmpdir(), '--port', String(port)],
+      {
+        encoding: 'utf8',
+      },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toBe(
+      `Port ${port} is already in use: stop what runs there or set PORT to another port.\n`,
+    );
   });
 
   it('answers the start-up protocol query and serves its pages', async () => {

@@ -266,7 +266,13 @@ export function createGateway(options: GatewayOptions): Server {
 export async function startGateway(options: GatewayOptions): Promise<{ server: Server; url: string }> {
   const server = createGateway(options);
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok));
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : options.port;
   return { server, url: `http://${host}:${port}/` };
@@ -280,7 +286,15 @@ function argValue(name: string): string | undefined {
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const root = argValue('--root') ?? 'dist';
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
-  void startGateway({ root, port }).then(({ url }) => {
-    console.log(`Qorvex营销端 with the demo gateway: ${url}`);
-  });
+  startGateway({ root, port }).then(
+    ({ url }) => console.log(`Qorvex营销端 with the demo gateway: ${url}`),
+    (e: NodeJS.ErrnoException) => {
+      console.error(
+        e.code === 'EADDRINUSE'
+          ? `Port ${port} is already in use: stop what runs there or set PORT to another port.`
+          : `The demo gateway cannot start: ${e.message}`,
+      );
+      process.exit(1);
+    },
+  );
 }

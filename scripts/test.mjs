@@ -46,6 +46,7 @@ if (unit) {
 const built = step('build', 'npx vite build && npx vite build --config vite.e2e.config.ts');
 // The HTTP log overlay belongs to the test flavour only; the release bundle must not carry it.
 if (built) step('release bundle', "! grep -rl 'HTTP 日志' dist/");
+if (built) step('bundle size', 'node scripts/bundle_size.mjs dist');
 
 if (built && chromiumPath()) {
   step('browser', 'npx playwright test', { E2E_JSON });

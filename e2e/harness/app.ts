@@ -3,10 +3,14 @@ import { main } from '../../src/app_start';
 import { eventBus, navigatorKey } from '../../src/config/global';
 import { LoginEvent } from '../../src/module/user/event/login_event';
 import { UserInfo } from '../../src/module/user/repository/user_info';
+import { firstParam } from '../../src/lib/route_table/route_table';
+import { LazyPages } from '../../src/router/lazy_pages';
 import { navigateTo } from '../../src/router/navigate';
 import { placeholderHandler } from '../../src/router/placeholder_page';
 
-import { PROBE_PATH } from './app_query';
+import { LAZY_PROBE_PATH, PROBE_PATH } from './app_query';
+
+const lazyProbe = new LazyPages(() => import('./lazy_probe_page'));
 
 /**
  * The real client, started as src/main.tsx starts it, at the route stack and with the stored
@@ -15,8 +19,9 @@ import { PROBE_PATH } from './app_query';
  *                                        so a comma never occurs inside one); none: the splash
  *   session=<id>                         a stored session identifier
  *   store.<key>=<JSON value>             any other stored value, e.g. store.disclaimer=true
- * The values are written before start-up reads the store. One route of its own, PROBE_PATH,
- * shows the query it received whatever the modules' pages become.
+ * The values are written before start-up reads the store. Two routes of its own: PROBE_PATH
+ * shows the query it received whatever the modules' pages become; LAZY_PROBE_PATH's page comes
+ * in a chunk of its own.
  */
 // The web preferences store's namespace; its values are JSON.
 const STORE_PREFIX = 'qorvex.';
@@ -60,7 +65,12 @@ export async function startApp(container: HTMLElement, query: URLSearchParams): 
   try {
     return await main(container, {
       initialStack: stack,
-      extraRoutes: (router) => router.define(PROBE_PATH, placeholderHandler(PROBE_PATH)),
+      extraRoutes: (router) => {
+        router.define(PROBE_PATH, placeholderHandler(PROBE_PATH));
+        router.define(LAZY_PROBE_PATH, (p) =>
+          lazyProbe.render('LazyProbePage', { word: firstParam(p, 'word') ?? '' }),
+        );
+      },
     });
   } catch (e) {
     // A stack the route table does not know: say so on the page instead of a blank screen.

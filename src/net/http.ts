@@ -52,13 +52,9 @@ export class Http {
   }
 
   private init(): void {
-    if (Config.appFlavor === Flavor.RELEASE) {
-      this.baseUrl = PRODUCTION_BASE_URL;
-    } else {
-      this.baseUrl = PRODUCTION_BASE_URL;
-      const stored = this.storage.gatewayUrl;
-      if (stored !== '') this.baseUrl = `${stored}/`;
-    }
+    // The test flavour may point at another gateway from its settings page.
+    const stored = Config.appFlavor === Flavor.RELEASE ? '' : this.storage.gatewayUrl;
+    this.baseUrl = stored === '' ? PRODUCTION_BASE_URL : `${stored}/`;
     this.adapter = new AltHttpClientAdapter((client) => this._setHttpProxy(client));
     this.decodeJson = (text) => _parseJson(text, 'auto', this.receiveTimeout);
     this.connectTimeout = CONNECT_TIMEOUT_MS;

@@ -31,14 +31,8 @@ export function setPostForTest(fn: PostFn | null): void {
 /** The one gateway call. Never fails: every outcome comes back as an envelope. */
 export async function post(methodName: string, params?: ParamMap[]): Promise<BaseResponse> {
   if (override) return override(methodName, params);
-  let body: Record<string, unknown>;
-  try {
-    body = { methodName };
-    if (params !== undefined) body.paramValues = params;
-  } catch (e) {
-    debugLog(`post: cannot build the request of ${methodName}: ${String(e)}`);
-    return new BaseResponse({ code: ResponseCode.clientFailure, desc: errorMessage(e) });
-  }
+  const body: Record<string, unknown> = { methodName };
+  if (params !== undefined) body.paramValues = params;
   return _request(body);
 }
 

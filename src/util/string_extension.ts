@@ -1,4 +1,5 @@
-type Text = string | null | undefined;
+/** A text that may be absent. */
+type MaybeText = string | null | undefined;
 
 // Decimal numbers only: no blanks, hex, "Infinity" or trailing junk (parseFloat("10abc") is 10,
 // Number("") is 0; neither is how an amount is read).
@@ -12,16 +13,16 @@ export function strictNumber(text: string): number {
 
 /** Null-safe tests and conversions on texts. */
 export const StringExtension = {
-  isNotNullAndEmpty(text: Text): text is string {
+  isNotNullAndEmpty(text: MaybeText): text is string {
     return text !== null && text !== undefined && text !== '';
   },
 
-  isNullOrEmpty(text: Text): boolean {
+  isNullOrEmpty(text: MaybeText): boolean {
     return text === null || text === undefined || text === '';
   },
 
   /** The text as a decimal integer; throws on any other text. */
-  parseInt(text: Text): number {
+  parseInt(text: MaybeText): number {
     if (typeof text !== 'string' || !INTEGER.test(text))
       throw new RangeError(`not an integer: ${String(text)}`);
     const n = Number(text);
@@ -31,26 +32,26 @@ export const StringExtension = {
   },
 
   /** "" for an absent text, "" and "null"; any other text as it is (nothing is trimmed). */
-  trimNull(text: Text): string {
+  trimNull(text: MaybeText): string {
     return text === null || text === undefined || text === 'null' ? '' : text;
   },
 
   /** False for empty text or text that is not a number; else min <= x <= max. */
-  isInRange(text: Text, min: number, max: number): boolean {
+  isInRange(text: MaybeText, min: number, max: number): boolean {
     if (StringExtension.isNullOrEmpty(text)) return false;
     const x = strictNumber(text as string);
     return !Number.isNaN(x) && min <= x && x <= max;
   },
 
   /** True for empty text; false for text that is not a number; else x <= max. */
-  isLittleThan(text: Text, max: number): boolean {
+  isLittleThan(text: MaybeText, max: number): boolean {
     if (StringExtension.isNullOrEmpty(text)) return true;
     const x = strictNumber(text as string);
     return !Number.isNaN(x) && x <= max;
   },
 
   /** 11 characters beginning 1[3-9]; the other nine are not examined. */
-  isCorrectPhone(text: Text): boolean {
+  isCorrectPhone(text: MaybeText): boolean {
     return typeof text === 'string' && text.length === 11 && /^1[3-9]/.test(text);
   },
 };

@@ -1,47 +1,34 @@
-import { createElement } from 'react';
-
 import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_table';
 import { placeholderHandler } from '../../../router/placeholder_page';
+import { LazyPages } from '../../../router/lazy_pages';
 import type { IRouterProvider } from '../../../router/router_provider';
-import { ApplyResultPage } from '../page/apply_result/apply_result_page';
-import { IdCertificatePage } from '../page/certificate/id_certificate_page';
-import { LicenseCertificatePage } from '../page/certificate/license_certificate_page';
-import { ContactPage } from '../page/contact/contact_page';
-import { GuaranteeEditPage } from '../page/guarantee/guarantee_edit_page';
-import { GuaranteePage } from '../page/guarantee/guarantee_page';
-import { PhotoAlbumPage } from '../page/photo_album/photo_album_page';
-import { AttrVerifyCodePage } from '../page/verify/attr_verify_code_page';
-import { UserVerifyPage } from '../page/verify/user_verify_page';
-import { MaterialPage } from '../page/material/material_page';
-import { UploadFilePage } from '../page/material/upload_file_page';
-import { BalanceSheetEditPage } from '../../survey/page/balance_sheet_edit_page';
-import { BalanceSheetPage } from '../../survey/page/balance_sheet_page';
-import { SurveyMaterialPage } from '../../survey/page/survey_material_page';
-import { SurveyPage } from '../../survey/page/survey_page';
-import { SurveyResultPage } from '../../survey/page/survey_result_page';
-import { SurveyUploadPage } from '../../survey/page/survey_upload_page';
 
 import { ApplyRoutes } from './apply_routes';
 
+// Each module's pages come in a chunk of their own, fetched at the first opening of one of them.
+const applyPages = new LazyPages(() => import('../page/apply_pages'));
+const surveyPages = new LazyPages(() => import('../../survey/page/survey_pages'));
+
 /** The built pages by route; a route not listed yet shows the placeholder page. */
 const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
-  idCertificate: (p) => createElement(IdCertificatePage, ApplyRoutes.idCertificate.parse(p)),
-  licenseCertificate: (p) => createElement(LicenseCertificatePage, ApplyRoutes.licenseCertificate.parse(p)),
-  verifyCode: (p) => createElement(AttrVerifyCodePage, ApplyRoutes.verifyCode.parse(p)),
-  userVerify: (p) => createElement(UserVerifyPage, ApplyRoutes.userVerify.parse(p)),
-  photoAlbum: (p) => createElement(PhotoAlbumPage, ApplyRoutes.photoAlbum.parse(p)),
-  contact: (p) => createElement(ContactPage, ApplyRoutes.contact.parse(p)),
-  material: (p) => createElement(MaterialPage, ApplyRoutes.material.parse(p)),
-  uploadFile: (p) => createElement(UploadFilePage, ApplyRoutes.uploadFile.parse(p)),
-  guarantee: (p) => createElement(GuaranteePage, ApplyRoutes.guarantee.parse(p)),
-  guaranteeEdit: (p) => createElement(GuaranteeEditPage, ApplyRoutes.guaranteeEdit.parse(p)),
-  survey: (p) => createElement(SurveyPage, ApplyRoutes.survey.parse(p)),
-  surveyResult: (p) => createElement(SurveyResultPage, ApplyRoutes.surveyResult.parse(p)),
-  applyResult: (p) => createElement(ApplyResultPage, ApplyRoutes.applyResult.parse(p)),
-  surveyUpload: (p) => createElement(SurveyUploadPage, ApplyRoutes.surveyUpload.parse(p)),
-  balanceSheet: (p) => createElement(BalanceSheetPage, ApplyRoutes.balanceSheet.parse(p)),
-  balanceSheetEdit: (p) => createElement(BalanceSheetEditPage, ApplyRoutes.balanceSheetEdit.parse(p)),
-  surveyMaterial: (p) => createElement(SurveyMaterialPage, ApplyRoutes.surveyMaterial.parse(p)),
+  idCertificate: (p) => applyPages.render('IdCertificatePage', ApplyRoutes.idCertificate.parse(p)),
+  licenseCertificate: (p) =>
+    applyPages.render('LicenseCertificatePage', ApplyRoutes.licenseCertificate.parse(p)),
+  verifyCode: (p) => applyPages.render('AttrVerifyCodePage', ApplyRoutes.verifyCode.parse(p)),
+  userVerify: (p) => applyPages.render('UserVerifyPage', ApplyRoutes.userVerify.parse(p)),
+  photoAlbum: (p) => applyPages.render('PhotoAlbumPage', ApplyRoutes.photoAlbum.parse(p)),
+  contact: (p) => applyPages.render('ContactPage', ApplyRoutes.contact.parse(p)),
+  material: (p) => applyPages.render('MaterialPage', ApplyRoutes.material.parse(p)),
+  uploadFile: (p) => applyPages.render('UploadFilePage', ApplyRoutes.uploadFile.parse(p)),
+  guarantee: (p) => applyPages.render('GuaranteePage', ApplyRoutes.guarantee.parse(p)),
+  guaranteeEdit: (p) => applyPages.render('GuaranteeEditPage', ApplyRoutes.guaranteeEdit.parse(p)),
+  survey: (p) => surveyPages.render('SurveyPage', ApplyRoutes.survey.parse(p)),
+  surveyResult: (p) => surveyPages.render('SurveyResultPage', ApplyRoutes.surveyResult.parse(p)),
+  applyResult: (p) => applyPages.render('ApplyResultPage', ApplyRoutes.applyResult.parse(p)),
+  surveyUpload: (p) => surveyPages.render('SurveyUploadPage', ApplyRoutes.surveyUpload.parse(p)),
+  balanceSheet: (p) => surveyPages.render('BalanceSheetPage', ApplyRoutes.balanceSheet.parse(p)),
+  balanceSheetEdit: (p) => surveyPages.render('BalanceSheetEditPage', ApplyRoutes.balanceSheetEdit.parse(p)),
+  surveyMaterial: (p) => surveyPages.render('SurveyMaterialPage', ApplyRoutes.surveyMaterial.parse(p)),
 };
 
 export class ApplyRouter implements IRouterProvider {

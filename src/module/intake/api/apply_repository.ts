@@ -15,20 +15,20 @@ import { UserVerifyBean } from './model/user_verify_bean';
 /** The save records {attrId, attrValue} of a category's answers. */
 export type SaveRecords = readonly AttrSaveRecord[];
 
-type Text = string | null;
+type NullableText = string | null;
 type Int = number | null;
 
 /** The category keys that most intake methods carry. */
 export interface CategoryKeys {
   parentId: Int;
-  parentType: Text;
-  productId: Text;
-  userToken: Text;
-  orderId: Text;
+  parentType: NullableText;
+  productId: NullableText;
+  userToken: NullableText;
+  orderId: NullableText;
 }
 
 export interface EntryKeys extends CategoryKeys {
-  batch: Text;
+  batch: NullableText;
 }
 
 /**
@@ -40,7 +40,7 @@ function same<T>(value: T | null | undefined): T | null {
 }
 
 /** An entry id (and a few user tokens) that is empty or the text "null" means none. */
-function blankToNull(value: Text | undefined): Text {
+function blankToNull(value: NullableText | undefined): NullableText {
   return value === undefined || value === null || value === '' || value === 'null' ? null : value;
 }
 
@@ -82,7 +82,11 @@ export class ApplyRepository {
     return postAndRead(M.productList, undefined, (d) => decodeList(d, LoanProductBean.read, 'data'));
   }
 
-  getApplyInfo(a: { productId: Text; userToken: Text; orderId: Text }): Promise<BaseResponse<ApplyBean>> {
+  getApplyInfo(a: {
+    productId: NullableText;
+    userToken: NullableText;
+    orderId: NullableText;
+  }): Promise<BaseResponse<ApplyBean>> {
     return postAndRead(
       M.productInfo,
       { productId: same(a.productId), userToken: same(a.userToken), orderId: same(a.orderId) },
@@ -93,9 +97,9 @@ export class ApplyRepository {
   apply(a: {
     loanAmount: Int;
     loanTerm: Int;
-    productId: Text;
-    userToken: Text;
-    orderId: Text;
+    productId: NullableText;
+    userToken: NullableText;
+    orderId: NullableText;
   }): Promise<BaseResponse<unknown>> {
     return postAndRead(
       M.loanApply,
@@ -112,7 +116,7 @@ export class ApplyRepository {
   }
 
   getMaterialInfo(
-    a: Omit<EntryKeys, 'orderId'> & { orderId?: Text | undefined },
+    a: Omit<EntryKeys, 'orderId'> & { orderId?: NullableText | undefined },
   ): Promise<BaseResponse<CateBean>> {
     return postAndRead(
       M.materialInfo,
@@ -133,7 +137,7 @@ export class ApplyRepository {
     return postAndRead(M.sendVerifyCode, verifyCodeMap(a), passData);
   }
 
-  checkVerifyCode(a: VerifyCodeKeys & { verifyCode: Text }): Promise<BaseResponse<unknown>> {
+  checkVerifyCode(a: VerifyCodeKeys & { verifyCode: NullableText }): Promise<BaseResponse<unknown>> {
     return postAndRead(M.checkVerifyCode, { ...verifyCodeMap(a), verifyCode: same(a.verifyCode) }, passData);
   }
 
@@ -141,8 +145,8 @@ export class ApplyRepository {
   uploadIdOcr(
     a: EntryKeys & {
       attrId: Int;
-      idCardFrontBase64?: Text | undefined;
-      idCardBackBase64?: Text | undefined;
+      idCardFrontBase64?: NullableText | undefined;
+      idCardBackBase64?: NullableText | undefined;
     },
   ): Promise<BaseResponse<IdCardBean>> {
     return postAndRead(
@@ -158,7 +162,7 @@ export class ApplyRepository {
 
   /** The caller learns only the code and the message; whatever data comes back is dropped. */
   async uploadLicenseOcr(
-    a: Omit<EntryKeys, 'orderId'> & { image64: Text; attrId: Int },
+    a: Omit<EntryKeys, 'orderId'> & { image64: NullableText; attrId: Int },
   ): Promise<BaseResponse<never>> {
     const raw = await post(M.licenseOcr, [
       {
@@ -174,7 +178,7 @@ export class ApplyRepository {
     return new BaseResponse<never>({ code: raw.code, desc: raw.desc });
   }
 
-  uploadLiveOcr(a: EntryKeys & { faceBase64: Text; attrId: Int }): Promise<BaseResponse<unknown>> {
+  uploadLiveOcr(a: EntryKeys & { faceBase64: NullableText; attrId: Int }): Promise<BaseResponse<unknown>> {
     return postAndRead(M.face, { faceBase64: same(a.faceBase64), ...captureMap(a) }, passData);
   }
 
@@ -190,7 +194,7 @@ export class ApplyRepository {
     return postAndRead(M.deleteSpecialMaterial, { ...categoryMap(a), batch: blankToNull(a.batch) }, passData);
   }
 
-  getSurveyInfo(a: { orderId: Text; searchType: Text }): Promise<BaseResponse<SurveyBean>> {
+  getSurveyInfo(a: { orderId: NullableText; searchType: NullableText }): Promise<BaseResponse<SurveyBean>> {
     return postAndRead(
       M.investInfo,
       { orderId: same(a.orderId), searchType: same(a.searchType) },
@@ -207,7 +211,7 @@ export class ApplyRepository {
     );
   }
 
-  getSurveyUploadInfo(a: { parentId: Int; orderId: Text }): Promise<BaseResponse<CateBean>> {
+  getSurveyUploadInfo(a: { parentId: Int; orderId: NullableText }): Promise<BaseResponse<CateBean>> {
     return postAndRead(
       M.investMaterialInfo,
       { parentId: same(a.parentId), orderId: same(a.orderId) },
@@ -218,7 +222,7 @@ export class ApplyRepository {
   /** The investigation form's answers: finally (`confirmFlag` 1) or in passing (0). */
   submitSurvey(
     list: SaveRecords,
-    a: { confirmFlag: Int; orderId: Text },
+    a: { confirmFlag: Int; orderId: NullableText },
   ): Promise<BaseResponse<AttrErrorBean[]>> {
     return postAndRead(
       M.changeInvestInfo,
@@ -262,12 +266,15 @@ export class ApplyRepository {
     );
   }
 
-  sendUserVerifyCode(a: { mobilePhone: Text }): Promise<BaseResponse<unknown>> {
+  sendUserVerifyCode(a: { mobilePhone: NullableText }): Promise<BaseResponse<unknown>> {
     return postAndRead(M.sendUserVerifyCode, { mobilePhone: same(a.mobilePhone) }, passData);
   }
 
   /** The applicant's code check; the reply carries the applicant's user token. */
-  checkUserVerifyCode(a: { mobilePhone: Text; verifyCode: Text }): Promise<BaseResponse<UserVerifyBean>> {
+  checkUserVerifyCode(a: {
+    mobilePhone: NullableText;
+    verifyCode: NullableText;
+  }): Promise<BaseResponse<UserVerifyBean>> {
     return postAndRead(
       M.checkUserVerifyCode,
       {
@@ -283,11 +290,11 @@ export class ApplyRepository {
 
 interface VerifyCodeKeys {
   id: Int;
-  attrType: Text;
-  mobilePhone: Text;
-  batch: Text;
-  productId: Text;
-  userToken: Text;
+  attrType: NullableText;
+  mobilePhone: NullableText;
+  batch: NullableText;
+  productId: NullableText;
+  userToken: NullableText;
 }
 
 function verifyCodeMap(a: VerifyCodeKeys): ParamMap {
@@ -317,7 +324,7 @@ function captureMap(a: EntryKeys & { attrId: Int }): ParamMap {
 }
 
 /** `parentId`, `parentType`, `productId`, `userToken`, `orderId`, in this order. */
-function categoryMap(a: CategoryKeys, userToken: Text = same(a.userToken)): ParamMap {
+function categoryMap(a: CategoryKeys, userToken: NullableText = same(a.userToken)): ParamMap {
   return {
     parentId: same(a.parentId),
     parentType: same(a.parentType),
@@ -328,7 +335,7 @@ function categoryMap(a: CategoryKeys, userToken: Text = same(a.userToken)): Para
 }
 
 /** `batch`, `parentId`, `parentType`, `productId`, `orderId`, `userToken`, in this order. */
-function invokeMap(a: EntryKeys, userToken: Text): ParamMap {
+function invokeMap(a: EntryKeys, userToken: NullableText): ParamMap {
   return {
     batch: blankToNull(a.batch),
     parentId: same(a.parentId),

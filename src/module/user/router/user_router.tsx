@@ -1,13 +1,10 @@
 import type { RouteTable } from '../../../lib/route_table/route_table';
+import { LazyPages } from '../../../router/lazy_pages';
 import type { IRouterProvider } from '../../../router/router_provider';
-import { PhoneLoginPage } from '../page/login/phone_login_page';
-import { VerifyCodePage } from '../page/login/verify_code_page';
-import { FeedBackPage, FeedResultPage } from '../page/feedback/feed_back_page';
-import { PerformancePage } from '../page/mine/mine_page';
-import { SettingPage } from '../page/setting/setting_page';
-import { TestSettingPage } from '../page/test_setting/test_setting_page';
 
 import { UserRoutes } from './user_routes';
+
+const userPages = new LazyPages(() => import('../page/user_pages'));
 
 export class UserRouter implements IRouterProvider {
   static readonly testPage = UserRoutes.test.path;
@@ -20,12 +17,14 @@ export class UserRouter implements IRouterProvider {
 
   initRouter(router: RouteTable): void {
     const r = UserRoutes;
-    router.define(r.test.path, () => <TestSettingPage />);
-    router.define(r.phoneLogin.path, () => <PhoneLoginPage />);
-    router.define(r.verifyCode.path, (p) => <VerifyCodePage phone={r.verifyCode.parse(p).phone} />);
-    router.define(r.setting.path, () => <SettingPage />);
-    router.define(r.feedBack.path, () => <FeedBackPage />);
-    router.define(r.feedResult.path, () => <FeedResultPage />);
-    router.define(r.performance.path, () => <PerformancePage />);
+    router.define(r.test.path, () => userPages.render('TestSettingPage', {}));
+    router.define(r.phoneLogin.path, () => userPages.render('PhoneLoginPage', {}));
+    router.define(r.verifyCode.path, (p) =>
+      userPages.render('VerifyCodePage', { phone: r.verifyCode.parse(p).phone }),
+    );
+    router.define(r.setting.path, () => userPages.render('SettingPage', {}));
+    router.define(r.feedBack.path, () => userPages.render('FeedBackPage', {}));
+    router.define(r.feedResult.path, () => userPages.render('FeedResultPage', {}));
+    router.define(r.performance.path, () => userPages.render('PerformancePage', {}));
   }
 }
