@@ -14,7 +14,7 @@ import {
 import { serveDemoFile } from './intake/demo_files';
 import { allMethods } from './methods';
 import { WEB_DEMO_PAGE, WEB_DEMO_PICTURE, webDemoPage, webDemoPicture } from './fixtures/web_demo';
-import { expiredSessionReply } from './session';
+import { expiredSessionReply, issueSession, SESSIONS_PATH } from './session';
 
 /**
  * The demo gateway: serves the built client and answers POST gateway.action from fixture data
@@ -235,6 +235,14 @@ export function createGateway(options: GatewayOptions): Server {
         recorded.length = 0;
         res.writeHead(204).end();
       } else sendJson(res, 200, recorded);
+      return;
+    }
+    if (url.pathname === SESSIONS_PATH && method === 'POST') {
+      // The browser tests sign a fixture manager in without the sign-in pages.
+      void readBody(req).then((phone) => {
+        res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+        res.end(issueSession((phone ?? '').trim()));
+      });
       return;
     }
     if ((method === 'GET' || method === 'HEAD') && serveDemoFile(url.pathname, res)) return;

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { fail, type GatewayReply } from './dispatch';
 
 /** A stored session that the demo treats as ended: every method answers -8 to it. */
@@ -5,9 +7,29 @@ export const EXPIRED_SESSION_ID = 'demo-expired-session';
 
 export const SESSION_EXPIRED_CODE = -8;
 
+/** Where the browser tests have a session issued for a fixture manager (POST, body: the phone). */
+export const SESSIONS_PATH = '/__gateway/sessions';
+
+/** The sessions this demo process has issued (the sign-in's and the tests'), with the manager's phone. */
+export const sessionPhones = new Map<string, string>();
+
+/** A new session for the manager of `phone`, as the sign-in issues one. */
+export function issueSession(phone: string): string {
+  const id = `demo-${randomUUID()}`;
+  sessionPhones.set(id, phone);
+  return id;
+}
+
+/** The phone of the manager a session was issued to; null for one this process did not issue. */
+export function sessionPhone(headers: Readonly<Record<string, string>>): string | null {
+  return sessionPhones.get(headers.sessionid ?? '') ?? null;
+}
+
+export function sessionExpired(): GatewayReply {
+  return fail(SESSION_EXPIRED_CODE, '登录已失效，请重新登录');
+}
+
 /** The -8 reply to a request carrying the expired session, or null to answer it normally. */
 export function expiredSessionReply(headers: Readonly<Record<string, string>>): GatewayReply | null {
-  return headers.sessionid === EXPIRED_SESSION_ID
-    ? fail(SESSION_EXPIRED_CODE, '登录已失效，请重新登录')
-    : null;
+  return headers.sessionid === EXPIRED_SESSION_ID ? sessionExpired() : null;
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { EXPIRED_SESSION_ID } from '../demo-gateway/session';
+import { EXPIRED_SESSION_ID, SESSIONS_PATH } from '../demo-gateway/session';
 import { WEB_DEMO_PAGE } from '../demo-gateway/fixtures/web_demo';
 import { ApplyRoutes } from '../src/module/apply/router/apply_routes';
 import { WebRoutes } from '../src/module/web/router/web_routes';
@@ -12,6 +12,20 @@ const demoPage = WebRoutes.widgetWebview.name({ url: WEB_DEMO_PAGE });
 const sheet = (page: Page) => page.getByTestId('disclaimer');
 const webFrame = (page: Page) => page.frameLocator('[data-page="web"] iframe');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`qorvex.${k}`), key);
+
+/**
+ * Taps the demo page's "home" link once the page has loaded (the loading cover would take the
+ * tap). A tap that reaches the frame while it is still being replaced by its framed document is
+ * lost, so it is repeated until the web page has gone.
+ */
+async function tapHome(page: Page) {
+  await expect(page.locator('[data-page="web"] iframe')).toBeVisible();
+  await expect(page.getByTestId('web-cover')).toHaveCount(0);
+  await expect(async () => {
+    await webFrame(page).getByRole('link', { name: '返回首页' }).click({ timeout: 1000 });
+    await expect(page.locator('[data-page="web"]')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
 
 /** Starts the client on its splash page, holding the protocol reply until `release`. */
 async function firstStart(page: Page, store: Record<string, unknown> = {}) {
@@ -49,24 +63,25 @@ test.describe('first start', () => {
     expect(await page.evaluate(() => window.appHarness.routes())).toEqual(['/', 'disclaimer']);
   });
 
-  test('a link opens the demo page over the sheet; back returns to it; "home" closes only the page', async ({
-    page,
-  }) => {
+  test('a link opens the demo page over the sheet, and back returns to the sheet', async ({ page }) => {
     const release = await firstStart(page);
     release();
     await page.getByRole('link', { name: '《演示页面》' }).click();
-    await expect(page.getByTestId('web-cover')).toBeVisible();
+    await expect(page.locator('[data-page="web"] iframe')).toBeVisible();
+    // Back leaves only once the page has loaded.
     await expect(page.getByTestId('web-cover')).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('[data-page="web"]')).toHaveCount(0);
     await expect(sheet(page)).toBeVisible();
+  });
 
+  test('the demo page\'s "home" over the sheet closes only the page', async ({ page }) => {
+    const release = await firstStart(page);
+    release();
     await page.getByRole('link', { name: '《演示页面》' }).click();
-    // The cover lies over the page until it has loaded: a finger cannot reach the link before.
-    await expect(page.getByTestId('web-cover')).toHaveCount(0);
-    await webFrame(page).getByRole('link', { name: '返回首页' }).click();
-    await expect(page.locator('[data-page="web"]')).toHaveCount(0);
+    await tapHome(page);
     await expect(sheet(page)).toBeVisible();
+    expect(await page.evaluate(() => window.appHarness.routes())).toEqual(['/', 'disclaimer']);
   });
 
   test('"同意" stores the flag and goes to sign-in; the next start shows no sheet', async ({ page }) => {
@@ -117,7 +132,9 @@ test.describe('main shell', () => {
 
   test('tab taps, the orders event of a result page and the demo page’s "home"', async ({ page }) => {
     const result = ApplyRoutes.applyResult.name({ userName: '张三' });
-    const app = await AppHarness.open(page, { session: 's-1', stack: ['/main', result] });
+    // The mine tab reads the account: a session the demo issued.
+    const session = await (await page.request.post(SESSIONS_PATH, { data: '13800000001' })).text();
+    const app = await AppHarness.open(page, { session, stack: ['/main', result] });
     await page.getByRole('button', { name: '完成' }).click();
     await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
     await expect(shownTab(page)).toHaveAttribute('data-tab-page', '1');
@@ -128,7 +145,7 @@ test.describe('main shell', () => {
     await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'false');
 
     await page.evaluate((name) => window.appHarness.open(name), demoPage);
-    await webFrame(page).getByRole('link', { name: '返回首页' }).click();
+    await tapHome(page);
     await expect.poll(() => app.routes()).toEqual(['/main']);
     await expect(tab(page, '工作台')).toHaveAttribute('aria-selected', 'true');
     await expect(shownTab(page)).toHaveAttribute('data-tab-page', '0');

@@ -2,6 +2,7 @@ import { mergeTables, type MethodTable } from '../dispatch';
 
 import { OrderBook } from '../intake/order_book';
 
+import { accountMethods } from './account';
 import { createApplyMethods } from './apply';
 import { areaMethods } from './area';
 import { createCustomerMethods } from './customer';
@@ -21,6 +22,7 @@ export function allMethods(): MethodTable {
     uploadMethods,
     createUserMethods(),
     createOrderMethods(book),
+    accountMethods,
     createCustomerMethods(book),
   );
 }

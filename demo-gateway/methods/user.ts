@@ -4,6 +4,7 @@ import { UserMethods } from '../../src/module/user/repository/user_repository';
 import { fail, ok, type GatewayCall, type MethodTable } from '../dispatch';
 import { DEMO_SMS_CODE } from '../fixtures/recognition';
 import { SIGN_IN_PHONES as P } from '../fixtures/sign_in_phones';
+import { sessionPhones } from '../session';
 import { captchaPng, newCaptchaText } from '../user/captcha_png';
 
 const BAD_PARAMS = 1400;
@@ -67,6 +68,7 @@ export function createUserMethods(): MethodTable {
       if (phone === P.noSession) return ok({ hadApplyCredit: false }, '登录成功');
       const sessionId = randomBytes(16).toString('hex');
       signedInSessions.add(sessionId);
+      sessionPhones.set(sessionId, phone);
       return ok({ sessionId, hadApplyCredit: false }, '登录成功');
     },
   };

@@ -3,14 +3,14 @@ import { navigateTo } from '../../router/navigate';
 import { LocalStorageService } from '../../storage/local_storage_service';
 import { debugLog } from '../../util/log';
 import { UserInfo } from '../user/repository/user_info';
-import { UserRouter } from '../user/router/user_router';
+import { UserRoutes } from '../user/router/user_routes';
 
 import { goWidgetWebViewPage } from './router/web_routes';
 
 /** Menu targets inside the client, by the key a menu record names. */
 export const routes: Readonly<Record<string, string>> = {
-  setting: UserRouter.settingPage,
-  userFeed: UserRouter.feedBackPage,
+  setting: UserRoutes.setting.path,
+  userFeed: UserRoutes.feedBack.path,
 };
 
 export const MENU_PLATFORM = 'androidManager';
@@ -48,7 +48,7 @@ export function onItemTap(
 ): void {
   const needLogin = 'needLogin' in options ? options.needLogin : 1;
   if (needLogin === 1 && !UserInfo.isLogin()) {
-    void navigateTo(UserRouter.phoneLoginPage).catch(() => {});
+    void navigateTo(UserRoutes.phoneLogin.path).catch(() => {});
     return;
   }
   if (targetType === 'html') {

@@ -1,18 +1,18 @@
 import type { LocalFile } from '../file/local_file';
 
-import type { MediaPicker, PickSource } from './media_picker';
+import type { MediaPicker, PickImageOptions, PickSource } from './media_picker';
 
 /** A picker for tests: answers what it is given and records what was asked. */
 export class FakeMediaPicker implements MediaPicker {
-  readonly calls: { kind: 'image' | 'video'; source: PickSource }[] = [];
+  readonly calls: { kind: 'image' | 'video'; source: PickSource; original?: boolean }[] = [];
 
   constructor(
     public image: LocalFile | null = null,
     public video: LocalFile | null = null,
   ) {}
 
-  pickImage(source: PickSource): Promise<LocalFile | null> {
-    this.calls.push({ kind: 'image', source });
+  pickImage(source: PickSource, options: PickImageOptions = {}): Promise<LocalFile | null> {
+    this.calls.push({ kind: 'image', source, ...(options.original ? { original: true } : {}) });
     return Promise.resolve(this.image);
   }
 

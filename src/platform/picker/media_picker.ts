@@ -11,8 +11,13 @@ export const PICTURE_UNREADABLE = '无法读取该图片，请重新选择';
 /** The camera is the rear one. */
 export type PickSource = 'camera' | 'gallery';
 
+export interface PickImageOptions {
+  readonly original?: boolean;
+}
+
 /** Pictures and videos from the camera or the gallery; null when the user cancels. */
 export interface MediaPicker {
-  pickImage(source: PickSource): Promise<LocalFile | null>;
+  /** `original`: the picked file as it is, without size or quality limits. */
+  pickImage(source: PickSource, options?: PickImageOptions): Promise<LocalFile | null>;
   pickVideo(source: PickSource): Promise<LocalFile | null>;
 }

@@ -11,6 +11,7 @@ import {
   VIDEO_MAX_SECONDS,
   VIDEO_TOO_LONG,
   type MediaPicker,
+  type PickImageOptions,
   type PickSource,
 } from './media_picker';
 
@@ -50,9 +51,13 @@ const browserDeps: WebPickerDeps = {
 export class WebMediaPicker implements MediaPicker {
   constructor(private readonly deps: WebPickerDeps = browserDeps) {}
 
-  async pickImage(source: PickSource): Promise<LocalFile | null> {
+  async pickImage(
+    source: PickSource,
+    { original = false }: PickImageOptions = {},
+  ): Promise<LocalFile | null> {
     const file = await this.deps.choose('image/*', source === 'camera' ? 'environment' : undefined);
     if (!file) return null;
+    if (original) return localFiles().create(file.name || `image_${Date.now()}.jpg`, file, { own: false });
     let scaled: Blob;
     try {
       scaled = await this.deps.scale(file, IMAGE_MAX_WIDTH, IMAGE_QUALITY);

@@ -1,18 +1,19 @@
 import type { RouteTable } from '../../../lib/route_table/route_table';
+import { LazyPages } from '../../../router/lazy_pages';
 import type { IRouterProvider } from '../../../router/router_provider';
-import { CustomerDetailPage } from '../page/customer_detail_page';
-import { CustomerListPage } from '../page/customer_list_page';
 
 import { CustomerRoutes } from './customer_routes';
+
+const customerPages = new LazyPages(() => import('../page/customer_pages'));
 
 export class CustomerRouter implements IRouterProvider {
   static readonly customerListPage = CustomerRoutes.customerList.path;
   static readonly customerDetailPage = CustomerRoutes.customerDetail.path;
 
   initRouter(router: RouteTable): void {
-    router.define(CustomerRoutes.customerList.path, () => <CustomerListPage />);
-    router.define(CustomerRoutes.customerDetail.path, (p) => (
-      <CustomerDetailPage {...CustomerRoutes.customerDetail.parse(p)} />
-    ));
+    router.define(CustomerRoutes.customerList.path, () => customerPages.render('CustomerListPage', {}));
+    router.define(CustomerRoutes.customerDetail.path, (p) =>
+      customerPages.render('CustomerDetailPage', CustomerRoutes.customerDetail.parse(p)),
+    );
   }
 }

@@ -33,6 +33,8 @@ beforeEach(async () => {
   replies = new Map();
   toastOverlay.dismiss();
   setPostForTest((method: string, params?: ParamMap[]) => {
+    // The main shell below loads its own lists: left unanswered, they neither count here nor toast.
+    if (!method.includes('.loaninvestitem')) return new Promise<BaseResponse>(() => {});
     sent.push({ method, params: params?.[0] ?? {} });
     const next = replies.get(method)?.shift() ?? ok('');
     return 'promise' in next ? next.promise : Promise.resolve(next);

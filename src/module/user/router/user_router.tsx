@@ -1,5 +1,4 @@
 import type { RouteTable } from '../../../lib/route_table/route_table';
-import { placeholderHandler } from '../../../router/placeholder_page';
 import { LazyPages } from '../../../router/lazy_pages';
 import type { IRouterProvider } from '../../../router/router_provider';
 
@@ -18,14 +17,14 @@ export class UserRouter implements IRouterProvider {
 
   initRouter(router: RouteTable): void {
     const r = UserRoutes;
-    router.define(r.test.path, placeholderHandler(r.test.path));
+    router.define(r.test.path, () => userPages.render('TestSettingPage', {}));
     router.define(r.phoneLogin.path, () => userPages.render('PhoneLoginPage', {}));
     router.define(r.verifyCode.path, (p) =>
       userPages.render('VerifyCodePage', { phone: r.verifyCode.parse(p).phone }),
     );
-    router.define(r.setting.path, placeholderHandler(r.setting.path));
-    router.define(r.feedBack.path, placeholderHandler(r.feedBack.path));
-    router.define(r.feedResult.path, placeholderHandler(r.feedResult.path));
-    router.define(r.performance.path, placeholderHandler(r.performance.path));
+    router.define(r.setting.path, () => userPages.render('SettingPage', {}));
+    router.define(r.feedBack.path, () => userPages.render('FeedBackPage', {}));
+    router.define(r.feedResult.path, () => userPages.render('FeedResultPage', {}));
+    router.define(r.performance.path, () => userPages.render('PerformancePage', {}));
   }
 }
