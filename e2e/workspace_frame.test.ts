@@ -115,6 +115,8 @@ test.describe('later starts', () => {
     const app = await AppHarness.open(page, { session: 'demo-session-1', store: { disclaimer: true } });
     await expect(page.locator('[data-page="main"]')).toBeVisible();
     expect(await app.routes()).toEqual(['/main']);
+    // The workbench's first load holds the back key under its spinner: press back once it has loaded.
+    await expect(page.getByTestId('order-card').first()).toBeVisible();
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });
