@@ -107,8 +107,7 @@ test.describe('all-orders tab', () => {
   }) => {
     const session = managerSession();
     const app = await AppHarness.open(page, { stack: ['/main'], session });
-    // Signed-out tests share the demo's order book, which an application elsewhere may have grown.
-    await expect(workbench(page).getByTestId('order-card').first()).toBeVisible();
+    await expect(workbench(page).getByTestId('order-card')).toHaveCount(3);
     await shellTab(page, '订单').click();
     await expect(allOrders(page).getByTestId('order-card').first()).toBeVisible();
     await expect
@@ -172,7 +171,8 @@ test.describe('all-orders tab', () => {
       (await orderRequests(page, '', uid)).map(
         (r) => `${r.methodName.split('.').at(-1)}:${String(r.paramValues?.[0]?.searchType ?? '')}`,
       );
-    await expect(workbench(page).getByTestId('order-card')).toHaveCount(3);
+    // Signed-out tests share the demo's order book, which an application elsewhere may have grown.
+    await expect(workbench(page).getByTestId('order-card').first()).toBeVisible();
     await shellTab(page, '订单').click();
     await expect(allOrders(page).getByTestId('order-card').first()).toBeVisible();
     await shellTab(page, '工作台').click();
