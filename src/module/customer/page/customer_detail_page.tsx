@@ -37,14 +37,15 @@ export function CustomerDetailPage({ userToken }: { userToken: string | null }) 
       <div className={styles.body}>
         <PageStructWidget
           state={state}
-          contentBuilder={(_, detail: CustomerDetailBean) => <DetailContent detail={detail} />}
+          contentBuilder={(_, detail: CustomerDetailBean) => <CustomerDetailContent detail={detail} />}
         />
       </div>
     </div>
   );
 }
 
-function DetailContent({ detail }: { detail: CustomerDetailBean }) {
+/** The card, the heading and the loan records, in one scroll view. */
+export function CustomerDetailContent({ detail }: { detail: CustomerDetailBean }) {
   const orders = detail.orders ?? [];
   const scroller = useRef<HTMLDivElement>(null);
   return (
