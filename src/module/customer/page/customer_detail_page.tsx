@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { useHolder } from '../../../lib/cubit/holder_hooks';
 import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
 import { ColorValues } from '../../../res/colors';
-import { orderColorVars } from '../../../res/order_colors';
 import { ErrorState } from '../../bloc/page_state';
 import { PageStructWidget } from '../../bloc/page_struct_widget';
 import { OrderWidget } from '../../order/widget/order_widget';
@@ -15,8 +14,6 @@ import type { CustomerDetailBean } from '../model/customer_bean';
 import { WindowedList } from '../widget/windowed_list';
 
 import styles from './customer_pages.module.css';
-
-const colorVars = orderColorVars();
 
 /** An order card's usual height, for the cards not built yet. */
 const CARD_ESTIMATE = 180;
@@ -32,7 +29,7 @@ export function CustomerDetailPage({ userToken }: { userToken: string | null }) 
     void cubit.getCustomerDetail();
   }, [cubit]);
   return (
-    <div className={styles.page} style={colorVars} data-page="customer-detail">
+    <div className={styles.page} data-page="customer-detail">
       <CustomerAppBar title="客户详情" backgroundColor={ColorValues.white} />
       <div className={styles.body}>
         <PageStructWidget

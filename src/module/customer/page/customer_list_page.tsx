@@ -31,7 +31,7 @@ export function CustomerListPage() {
     void cubit.getCustomers();
   }, [cubit]);
   return (
-    <div className={pageStyles.page} style={{ background: '#fff' }} data-page="customer-list">
+    <div className={`${pageStyles.page} ${pageStyles.listPage}`} data-page="customer-list">
       <CustomerAppBar title="我的客户" backgroundColor={ColorValues.white} />
       {/* The keyboard covers the lower rows; the body keeps its size. */}
       <div ref={frame} className={`${pageStyles.body} ${pageStyles.keptBody}`}>
