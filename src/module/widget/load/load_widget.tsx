@@ -1,4 +1,4 @@
-import { ColorValues, Colors } from '../../../res/colors';
+import { ColorValues } from '../../../res/colors';
 import { useOptionalBackInterceptor } from '../use_optional_back_interceptor';
 
 import styles from './load_widget.module.css';
@@ -7,12 +7,7 @@ import { SpinKitFadingCircle } from './spin_kit_fading_circle';
 /** The 48 × 48 dark box with the white fading circle, shared by the page spinner and the dialog. */
 export function SpinnerBox() {
   return (
-    <div
-      className={styles.box}
-      style={{ background: Colors.spinnerBox }}
-      role="progressbar"
-      aria-label="加载中"
-    >
+    <div className={styles.box} role="progressbar" aria-label="加载中">
       <SpinKitFadingCircle color={ColorValues.white} size={37} duration={1200} />
     </div>
   );
