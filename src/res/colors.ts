@@ -122,6 +122,10 @@ export const ColorValues = {
   signInHint: 0xffbfbfbf,
   signInText: 0xff595959,
   resendLink: 0xff3881ec,
+
+  /** The labels of the main shell's tab bar: the selected tab and the others. */
+  tabSelected: 0xff333333,
+  tabUnselected: 0xff868e9e,
 } as const;
 
 export type ColorName = keyof typeof ColorValues;
