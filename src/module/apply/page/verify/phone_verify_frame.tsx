@@ -1,7 +1,6 @@
 import type { PointerEvent } from 'react';
 
 import { useCubit, useCubitListener } from '../../../../lib/cubit/use_cubit';
-import { ColorValues, argb } from '../../../../res/colors';
 import { hideKeyboard } from '../../../../util/keyboard';
 import { PageStructWidget } from '../../../bloc/page_struct_widget';
 import { EmptyState, ErrorState, type PageState } from '../../../bloc/page_state';
@@ -55,11 +54,7 @@ export function PhoneVerifyFrame({
   };
 
   return (
-    <div
-      className={styles.page}
-      style={{ background: argb(ColorValues.white) }}
-      onPointerDown={onPointerDown}
-    >
+    <div className={styles.page} onPointerDown={onPointerDown}>
       <CustomerAppBar title={title} />
       <PageStructWidget<PageState<AttributeBean>, AttributeBean>
         state={state}
