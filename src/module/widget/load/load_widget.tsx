@@ -1,5 +1,5 @@
 import { ColorValues } from '../../../res/colors';
-import { useOptionalBackInterceptor } from '../use_optional_back_interceptor';
+import { useBackInterceptor } from '../../../lib/navigator/navigator_host';
 
 import styles from './load_widget.module.css';
 import { SpinKitFadingCircle } from './spin_kit_fading_circle';
@@ -25,7 +25,7 @@ export interface LoadWidgetProps {
 /** The in-page busy view: the spinner box centred in the space it is given. */
 export function LoadWidget({ allowBack, canPop }: LoadWidgetProps) {
   const passes = allowBack ?? canPop ?? false;
-  useOptionalBackInterceptor(() => passes);
+  useBackInterceptor(() => passes, { optional: true });
   return (
     <div className={styles.fill} data-can-pop={passes}>
       <SpinnerBox />
