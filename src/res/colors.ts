@@ -140,7 +140,7 @@ export const Colors = Object.fromEntries(Object.entries(ColorValues).map(([k, v]
 export type Color = number;
 
 /**
- * Dark or light by relative luminance, with the toolkit's threshold: (L + 0.05)² > 0.15 is light.
+ * Dark or light by relative luminance: (L + 0.05)² > 0.15 is light.
  * 0xFFF65348 (the red title bar) is dark, white is light.
  */
 export function isDarkColor(value: Color): boolean {
