@@ -9,7 +9,7 @@ import { hideKeyboard } from '../../../../util/keyboard';
 import { EmptyState, ErrorState, type PageState } from '../../../bloc/page_state';
 import { UnderlineDecoration } from '../../../user/widget/code_decoration';
 import { keepLetterOrDigit, VerifyCodeInputField } from '../../../user/widget/verify_code_input_field';
-import type { CodeCheckCubit } from '../../bloc/code_check_cubit';
+import type { CodeCheckCubit } from '../../bloc/code_check_cubits';
 
 import styles from './code_dialog.module.css';
 import { useKeyboardInset } from './keyboard_inset';

@@ -10,7 +10,7 @@ import { VerticalInputWidget } from '../../../intake/views/vertical_input_widget
 import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
 import { CommonButton } from '../../../widget/button/common_button';
 import { showShortToast } from '../../../widget/toast/show_toast';
-import { CODE_TOO_SOON } from '../../bloc/code_check_cubit';
+import { CODE_TOO_SOON } from '../../bloc/code_check_cubits';
 import type { PhoneSendCubit } from '../../bloc/phone_send_cubit';
 
 import styles from './phone_verify_page.module.css';
