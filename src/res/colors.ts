@@ -123,6 +123,10 @@ export const ColorValues = {
   signInText: 0xff595959,
   resendLink: 0xff3881ec,
 
+  /** The labels of the main shell's tab bar: the selected tab and the others. */
+  tabSelected: 0xff333333,
+  tabUnselected: 0xff868e9e,
+
   /** Customer names, letter headers' tags and the detail's heading. */
   customerText: 0xff333333,
   /** The band of a letter header in the customer list. */
@@ -153,7 +157,7 @@ export const Colors = Object.fromEntries(Object.entries(ColorValues).map(([k, v]
 export type Color = number;
 
 /**
- * Dark or light by relative luminance, with the toolkit's threshold: (L + 0.05)² > 0.15 is light.
+ * Dark or light by relative luminance: (L + 0.05)² > 0.15 is light.
  * 0xFFF65348 (the red title bar) is dark, white is light.
  */
 export function isDarkColor(value: Color): boolean {
