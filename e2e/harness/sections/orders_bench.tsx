@@ -13,7 +13,6 @@ import { OrderRepository } from '../../../src/module/order/repository/order_repo
 import { OrderListScope } from '../../../src/module/order/widget/order_list_scope';
 import { OrderListView } from '../../../src/module/order/widget/order_list_view';
 import { BaseResponse } from '../../../src/net/base_response';
-import { orderColorVars } from '../../../src/res/order_colors';
 
 /*
  * The order and customer list benchmark's page (npm run bench:orders, bench:customers): mounts
@@ -104,7 +103,7 @@ const bench = {
     root = createRoot(host());
     root.render(
       <OrderListScope.Provider value={cubit}>
-        <div style={{ ...orderColorVars(), height: '100%' }}>
+        <div style={{ height: '100%' }}>
           <OrderListView listType={0} isSearch />
         </div>
       </OrderListScope.Provider>,

@@ -4,7 +4,6 @@ import { ViewStatus } from '../../../base/view_status';
 import { useHolder } from '../../../lib/cubit/holder_hooks';
 import { useCubitListener } from '../../../lib/cubit/use_cubit';
 import { useRouteAware } from '../../../lib/navigator/navigator_host';
-import { orderColorVars } from '../../../res/order_colors';
 import { navigateTo } from '../../../router/navigate';
 import { debugLog } from '../../../util/log';
 import { useEvent } from '../../bloc/use_event';
@@ -23,7 +22,6 @@ import { WorkbenchTitleBar } from '../widget/workbench_title_bar';
 import styles from './order_pages.module.css';
 
 const ALL_ORDERS_TAB = 1;
-const colorVars = orderColorVars();
 
 function lifecycle(step: string): void {
   debugLog(`生命周期(all_order_page)：${step}`);
@@ -66,7 +64,7 @@ export function AllOrderPage() {
 
   return (
     <OrderListScope.Provider value={cubit}>
-      <div className={styles.tab} style={colorVars} data-page="all-orders">
+      <div className={styles.tab} data-page="all-orders">
         <WorkbenchTitleBar
           title="全部订单"
           showCustomer

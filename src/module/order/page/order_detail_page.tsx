@@ -4,7 +4,6 @@ import { useHolder } from '../../../lib/cubit/holder_hooks';
 import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
 import { copyText } from '../../../platform/clipboard/clipboard';
 import { ColorValues } from '../../../res/colors';
-import { orderColorVars } from '../../../res/order_colors';
 import { ErrorState } from '../../bloc/page_state';
 import { PageStructWidget } from '../../bloc/page_struct_widget';
 import { CustomerAppBar } from '../../widget/app_bar/customer_app_bar';
@@ -14,8 +13,6 @@ import type { OrderItemBean } from '../model/order_bean';
 import type { OrderDetailBean } from '../model/order_detail_bean';
 
 import styles from './order_pages.module.css';
-
-const colorVars = orderColorVars();
 
 /** One order's product, its two blocks of rows and, when there is one, the investigation content. */
 export function OrderDetailPage({ orderId }: { orderId: string }) {
@@ -29,7 +26,7 @@ export function OrderDetailPage({ orderId }: { orderId: string }) {
     void cubit.getOrderDetail();
   }, [cubit]);
   return (
-    <div className={styles.page} style={colorVars} data-page="order-detail">
+    <div className={styles.page} data-page="order-detail">
       <CustomerAppBar title="订单详情" backgroundColor={ColorValues.white} />
       <div className={styles.body}>
         <PageStructWidget

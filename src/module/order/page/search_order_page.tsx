@@ -1,7 +1,6 @@
 import { ViewStatus } from '../../../base/view_status';
 import { useHolder } from '../../../lib/cubit/holder_hooks';
 import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
-import { orderColorVars } from '../../../res/order_colors';
 import { LoadWidget } from '../../widget/load/load_widget';
 import { showShortToast } from '../../widget/toast/show_toast';
 import { OrderListCubit } from '../bloc/order_list_cubit';
@@ -10,8 +9,6 @@ import { OrderListView } from '../widget/order_list_view';
 import { OrderSearchWidget } from '../widget/order_search_widget';
 
 import styles from './order_pages.module.css';
-
-const colorVars = orderColorVars();
 
 /** The order search: the typed text as it stands, "" too, always sorted `desc`. */
 export function SearchOrderPage({ searchType }: { searchType: number }) {
@@ -22,7 +19,7 @@ export function SearchOrderPage({ searchType }: { searchType: number }) {
   });
   return (
     <OrderListScope.Provider value={cubit}>
-      <div className={`${styles.page} ${styles.searchPage}`} style={colorVars} data-page="search-order">
+      <div className={`${styles.page} ${styles.searchPage}`} data-page="search-order">
         <OrderSearchWidget
           readOnly={false}
           onSubmitted={(text) => void cubit.searchOrder(text, String(searchType))}

@@ -4,7 +4,6 @@ import { ViewStatus } from '../../../base/view_status';
 import { useHolder } from '../../../lib/cubit/holder_hooks';
 import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
 import { useRouteAware } from '../../../lib/navigator/navigator_host';
-import { orderColorVars } from '../../../res/order_colors';
 import { navigateTo } from '../../../router/navigate';
 import { useEvent } from '../../bloc/use_event';
 import { OnPageChange } from '../../main/event/main_events';
@@ -25,7 +24,6 @@ import { WorkbenchTitleBar } from '../widget/workbench_title_bar';
 import styles from './workbench_page.module.css';
 
 const WORKBENCH_TAB = 0;
-const colorVars = orderColorVars();
 
 function open(path: string): void {
   void navigateTo(path).catch(() => {});
@@ -93,7 +91,7 @@ export function WorkbenchView({ cubit, orderCubit }: { cubit: WorkbenchCubit; or
 
   const counts = [lists.toBeInvestigatedCount, lists.toBeCheckedCount];
   return (
-    <div className={styles.tab} style={colorVars} data-page="workbench">
+    <div className={styles.tab} data-page="workbench">
       <WorkbenchTitleBar
         title="工作台"
         showSort

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 
 import { argb } from '../../../res/colors';
 import { assetUrl } from '../../../res/images';
-import { OrderColors, orderColorVars } from '../../../res/order_colors';
+import { OrderColors } from '../../../res/order_colors';
 import { OrderImages } from '../../../res/order_images';
 import { navigateTo } from '../../../router/navigate';
 import { CommonStrokeButton } from '../../widget/button/common_stroke_button';
@@ -21,7 +21,6 @@ import {
 import styles from './order_widget.module.css';
 
 const highlight = { color: argb(OrderColors.highlight) };
-const colorVars = orderColorVars() as CSSProperties;
 
 function open(path: string): void {
   void navigateTo(path).catch(() => {});
@@ -32,7 +31,6 @@ export function OrderWidget({ order }: { order: OrderBean }) {
   return (
     <div
       className={styles.card}
-      style={colorVars}
       data-testid="order-card"
       data-order-id={order.orderId ?? ''}
       onClick={() => open(orderDetailRoute(order))}
