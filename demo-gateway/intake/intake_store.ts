@@ -54,7 +54,7 @@ function matches(attr: AttrFixture, value: string): boolean {
   return !attr.validate || new RegExp(attr.validate.jsExpression).test(value);
 }
 
-/** The client's rule D: a mandatory answer must be there and fit; an optional one may be empty. */
+/** As the client checks a typed answer: a mandatory answer must be there and fit; an optional one may be empty. */
 function valueCounts(attr: AttrFixture, value: string | null): boolean {
   if (!nonEmpty(value)) return attr.mustFill !== 1;
   return matches(attr, value);

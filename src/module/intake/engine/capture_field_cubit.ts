@@ -7,12 +7,12 @@ import { ApplyRepository, type EntryKeys } from '../api/apply_repository';
 import { AttributeFieldCubit } from './attribute_field_cubit';
 import { FieldContext } from './field_context';
 import { LOCAL_FAILURE_CODE, NO_CODE, PICTURE_MISSING } from './field_files';
-import { ruleE } from './field_rules';
+import { reportedCompletedIfMandatory } from './field_rules';
 
 /** A capture step: complete when mandatory only once the capture (or the server) says so. */
 export abstract class CaptureFieldState extends ViewStatusState<AttributeBean> {
   get isCompleted(): boolean {
-    return ruleE(this.value);
+    return reportedCompletedIfMandatory(this.value);
   }
 }
 

@@ -7,7 +7,7 @@ import { FieldContext } from './field_context';
 // The factory makes enumeration holders and they make their sub-fields through it; both uses
 // happen at call time, so the import cycle is harmless.
 import { getFieldCubitByAttribute } from './field_cubit_factory';
-import { completedBy, ruleB } from './field_rules';
+import { completedBy, filledIfMandatory } from './field_rules';
 
 /** An enumeration's state; `count` goes up to announce a change among its sub-fields. */
 export class EnumFieldState extends FieldState<AttributeBean> {
@@ -19,7 +19,7 @@ export class EnumFieldState extends FieldState<AttributeBean> {
   }
 
   get isCompleted(): boolean {
-    return ruleB(this.value);
+    return filledIfMandatory(this.value);
   }
 
   copyWith(c: { value?: AttributeBean; count?: number } = {}): EnumFieldState {

@@ -102,9 +102,14 @@ describe('getFieldCubitByAttribute', () => {
     for (const key of ALL) expect(context[key], key).toBe(kept.includes(key) ? given[key] : null);
   });
 
-  it.each([null, 'Area', 'area ', 'unknown', ''])('gives none for the type %j', (attrType) => {
-    expect(make(new AttributeBean({ attrType }))).toBeNull();
-  });
+  // "contact" comes from the gateway, but the contact page makes its holders; the others are names
+  // that a plain object lookup would find on every object.
+  it.each([null, 'Area', 'area ', 'unknown', '', 'contact', 'constructor', '__proto__', 'toString'])(
+    'gives none for the type %j',
+    (attrType) => {
+      expect(make(new AttributeBean({ attrType }))).toBeNull();
+    },
+  );
 
   it('starts media and capture holders idle with code 0 and no message, their repositories from the locator', () => {
     const image = make(new AttributeBean({ attrType: 'image' })) as MediaFieldCubit<never>;

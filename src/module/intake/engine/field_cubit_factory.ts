@@ -1,5 +1,6 @@
 import { StringExtension } from '../../../util/string_extension';
 import type { FieldCubit } from './single_field_cubit';
+import { byAttrType, type AttrType } from './model/attr_type';
 import { AttributeBean } from './model/attribute_bean';
 import { EnumFieldCubit, EnumFieldState } from './enum_field_cubit';
 import { FieldContext, type FieldContextKey } from './field_context';
@@ -55,69 +56,62 @@ const specialCompany: Row = {
   make: (a, c) => new SpecialCompanyFieldCubit(new SpecialCompanyFieldState(a), c),
 };
 
-/** Each known type, in the order it is looked up, with the context keys its holder keeps. */
-const holders = new Map<string, Row>([
-  ['area', { keys: NONE, make: (a) => new AreaFieldCubit(new AreaFieldState(a)) }],
-  ['enum', { keys: ALL, make: (a, c) => new EnumFieldCubit(new EnumFieldState(a, 0), c) }],
-  ['string', { keys: NONE, make: (a) => new StringInputFieldCubit(new StringInputFieldState(a)) }],
-  ['number', { keys: NONE, make: (a) => new NumberInputFieldCubit(new NumberInputFieldState(a)) }],
-  [
-    'image',
-    {
-      keys: NONE,
-      make: (a) => {
-        // The path list starts as the URLs of the pictures that came with the form.
-        a.imgAttrValue = a.value;
-        return new ImageFieldCubit(new ImageFieldState(a));
-      },
+/**
+ * The holder of each type the gateway sends, with the context keys it keeps; null for a type whose
+ * holders another page makes (the contact page makes the contact holders).
+ */
+const holders: Readonly<Record<AttrType, Row | null>> = {
+  area: { keys: NONE, make: (a) => new AreaFieldCubit(new AreaFieldState(a)) },
+  enum: { keys: ALL, make: (a, c) => new EnumFieldCubit(new EnumFieldState(a, 0), c) },
+  string: { keys: NONE, make: (a) => new StringInputFieldCubit(new StringInputFieldState(a)) },
+  number: { keys: NONE, make: (a) => new NumberInputFieldCubit(new NumberInputFieldState(a)) },
+  image: {
+    keys: NONE,
+    make: (a) => {
+      // The path list starts as the URLs of the pictures that came with the form.
+      a.imgAttrValue = a.value;
+      return new ImageFieldCubit(new ImageFieldState(a));
     },
-  ],
-  ['video', { keys: NONE, make: (a) => new VideoFieldCubit(new VideoFieldState(a)) }],
-  ['voice', { keys: NONE, make: (a) => new VoiceFieldCubit(new VoiceFieldState(a)) }],
-  ['date', { keys: NONE, make: (a) => new DateFieldCubit(new DateFieldState(a)) }],
-  ['text', { keys: NONE, make: (a) => new TextFieldCubit(new TextFieldState(a)) }],
-  ['ocr', { keys: LINK, make: (a, c) => new OcrFieldCubit(new OcrFieldState(a), c) }],
-  [
-    'verifyCode',
-    {
-      keys: ['productId', 'userToken'],
-      make: (a, c) => new VerifyCodeFieldCubit(new VerifyCodeFieldState(a), c),
-    },
-  ],
-  ['idCardFrontOcr', { keys: ALL, make: (a, c) => new IdFrontFieldCubit(new IdFrontFieldState(a), c) }],
-  ['idCardBackOcr', { keys: ALL, make: (a, c) => new IdBackFieldCubit(new IdBackFieldState(a), c) }],
-  ['livenessOcr', { keys: ALL, make: (a, c) => new LiveFieldCubit(new LiveFieldState(a), c) }],
-  ['upload', { keys: LINK, make: (a, c) => new UploadFieldCubit(new UploadFieldState(a), c) }],
-  ['supply', { keys: LINK, make: (a, c) => new SupplyFieldCubit(new SupplyFieldState(a), c) }],
-  ['special_dwgqtzxx', specialCompany],
-  ['special_ggxx', specialCompany],
-  ['special_gdxx', specialCompany],
-  [
-    'license',
-    {
-      keys: ['productId', 'userToken', 'parentId', 'parentType'],
-      make: (a, c) => new LicenseFieldCubit(new LicenseFieldState(a), c),
-    },
-  ],
-  [
-    'balance_repay_info',
-    {
-      keys: ['productId', 'orderId'],
-      make: (a, c) => new BalanceRepayInfoFieldCubit(new SupplyFieldState(a), c),
-    },
-  ],
-  [
-    'special_dbr',
-    {
-      keys: ['productId', 'orderId'],
-      make: (a, c) => new SpecialBalanceFieldCubit(new SpecialBalanceFieldState(a), c),
-    },
-  ],
-  ['licenseOcr', { keys: LINK, make: (a, c) => new LicenseOcrFieldCubit(new LicenseOcrFieldState(a), c) }],
-]);
+  },
+  video: { keys: NONE, make: (a) => new VideoFieldCubit(new VideoFieldState(a)) },
+  voice: { keys: NONE, make: (a) => new VoiceFieldCubit(new VoiceFieldState(a)) },
+  date: { keys: NONE, make: (a) => new DateFieldCubit(new DateFieldState(a)) },
+  text: { keys: NONE, make: (a) => new TextFieldCubit(new TextFieldState(a)) },
+  ocr: { keys: LINK, make: (a, c) => new OcrFieldCubit(new OcrFieldState(a), c) },
+  verifyCode: {
+    keys: ['productId', 'userToken'],
+    make: (a, c) => new VerifyCodeFieldCubit(new VerifyCodeFieldState(a), c),
+  },
+  idCardFrontOcr: { keys: ALL, make: (a, c) => new IdFrontFieldCubit(new IdFrontFieldState(a), c) },
+  idCardBackOcr: { keys: ALL, make: (a, c) => new IdBackFieldCubit(new IdBackFieldState(a), c) },
+  livenessOcr: { keys: ALL, make: (a, c) => new LiveFieldCubit(new LiveFieldState(a), c) },
+  upload: { keys: LINK, make: (a, c) => new UploadFieldCubit(new UploadFieldState(a), c) },
+  supply: { keys: LINK, make: (a, c) => new SupplyFieldCubit(new SupplyFieldState(a), c) },
+  special_dwgqtzxx: specialCompany,
+  special_ggxx: specialCompany,
+  special_gdxx: specialCompany,
+  license: {
+    keys: ['productId', 'userToken', 'parentId', 'parentType'],
+    make: (a, c) => new LicenseFieldCubit(new LicenseFieldState(a), c),
+  },
+  balance_repay_info: {
+    keys: ['productId', 'orderId'],
+    make: (a, c) => new BalanceRepayInfoFieldCubit(new SupplyFieldState(a), c),
+  },
+  special_dbr: {
+    keys: ['productId', 'orderId'],
+    make: (a, c) => new SpecialBalanceFieldCubit(new SpecialBalanceFieldState(a), c),
+  },
+  licenseOcr: { keys: LINK, make: (a, c) => new LicenseOcrFieldCubit(new LicenseOcrFieldState(a), c) },
+  contact: null,
+};
+
+const holderOf = byAttrType(holders);
 
 /** The 23 attribute types that have a holder. */
-export const knownAttrTypes: readonly string[] = [...holders.keys()];
+export const knownAttrTypes: readonly AttrType[] = (Object.keys(holders) as AttrType[]).filter(
+  (t) => holders[t] !== null,
+);
 
 /**
  * The field holder of the attribute's type, or none for a type it does not know. The attribute
@@ -131,7 +125,7 @@ export function getFieldCubitByAttribute(
   orderId: string | null | undefined,
   named: { parentId?: number | null; parentType?: string | null } = {},
 ): FieldCubit | null {
-  const entry = attribute.attrType === null ? undefined : holders.get(attribute.attrType);
+  const entry = holderOf(attribute.attrType);
   if (!entry) return null;
   const context = new FieldContext({ productId, userToken, orderId, ...named }).keep(entry.keys);
   return entry.make(attribute, context);

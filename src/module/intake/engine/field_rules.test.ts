@@ -36,17 +36,17 @@ import { VoiceFieldState } from './voice_field_cubit';
 type StateOf = (a: AttributeBean) => FieldState<AttributeBean>;
 const digits = new ValidateBean({ jsExpression: '^\\d+$', errMsg: '请输入数字' });
 
-const byRule: Record<string, StateOf[]> = {
-  A: [(a) => new SpecialCompanyFieldState(a), (a) => new SpecialBalanceFieldState(a)],
-  B: [(a) => new AreaFieldState(a), (a) => new EnumFieldState(a, 3)],
-  D: [
+const byRule = {
+  reportedCompleted: [(a) => new SpecialCompanyFieldState(a), (a) => new SpecialBalanceFieldState(a)],
+  filledIfMandatory: [(a) => new AreaFieldState(a), (a) => new EnumFieldState(a, 3)],
+  validAnswer: [
     (a) => new StringInputFieldState(a),
     (a) => new NumberInputFieldState(a),
     (a) => new TextFieldState(a),
     (a) => new DateFieldState(a),
   ],
-  Dfiles: [(a) => new ImageFieldState(a), (a) => new VideoFieldState(a), (a) => new VoiceFieldState(a)],
-  E: [
+  validFiles: [(a) => new ImageFieldState(a), (a) => new VideoFieldState(a), (a) => new VoiceFieldState(a)],
+  reportedCompletedIfMandatory: [
     (a) => new IdFrontFieldState(a),
     (a) => new IdBackFieldState(a),
     (a) => new LiveFieldState(a),
@@ -57,7 +57,7 @@ const byRule: Record<string, StateOf[]> = {
     (a) => new LicenseOcrFieldState(a),
     (a) => new VerifyCodeFieldState(a),
   ],
-};
+} satisfies Record<string, StateOf[]>;
 
 interface RuleCase {
   rule: keyof typeof byRule;
@@ -66,51 +66,55 @@ interface RuleCase {
 }
 
 const cases: RuleCase[] = [
-  { rule: 'A', f: { mustFill: 1, completed: true }, completed: true },
-  { rule: 'A', f: { mustFill: 0, completed: false }, completed: false },
-  { rule: 'A', f: { mustFill: 0 }, completed: false },
-  { rule: 'B', f: { mustFill: 1, value: 'x' }, completed: true },
-  { rule: 'B', f: { mustFill: 1, value: '' }, completed: false },
-  { rule: 'B', f: { mustFill: 1, value: ' ' }, completed: true },
-  { rule: 'B', f: { mustFill: 2 }, completed: true },
-  { rule: 'D', f: { mustFill: 1, value: 'abc', validate: digits }, completed: false },
-  { rule: 'D', f: { mustFill: 0, value: 'abc', validate: digits }, completed: false },
-  { rule: 'D', f: { mustFill: 0, value: '', validate: digits }, completed: true },
-  { rule: 'D', f: { mustFill: 2, value: '', validate: digits }, completed: true },
-  { rule: 'D', f: { mustFill: 1, value: '12', validate: digits }, completed: true },
-  { rule: 'D', f: { mustFill: 1, value: '', completed: true }, completed: false },
-  { rule: 'D', f: { mustFill: 1, value: 'x', completed: false }, completed: true },
+  { rule: 'reportedCompleted', f: { mustFill: 1, completed: true }, completed: true },
+  { rule: 'reportedCompleted', f: { mustFill: 0, completed: false }, completed: false },
+  { rule: 'reportedCompleted', f: { mustFill: 0 }, completed: false },
+  { rule: 'filledIfMandatory', f: { mustFill: 1, value: 'x' }, completed: true },
+  { rule: 'filledIfMandatory', f: { mustFill: 1, value: '' }, completed: false },
+  { rule: 'filledIfMandatory', f: { mustFill: 1, value: ' ' }, completed: true },
+  { rule: 'filledIfMandatory', f: { mustFill: 2 }, completed: true },
+  { rule: 'validAnswer', f: { mustFill: 1, value: 'abc', validate: digits }, completed: false },
+  { rule: 'validAnswer', f: { mustFill: 0, value: 'abc', validate: digits }, completed: false },
+  { rule: 'validAnswer', f: { mustFill: 0, value: '', validate: digits }, completed: true },
+  { rule: 'validAnswer', f: { mustFill: 2, value: '', validate: digits }, completed: true },
+  { rule: 'validAnswer', f: { mustFill: 1, value: '12', validate: digits }, completed: true },
+  { rule: 'validAnswer', f: { mustFill: 1, value: '', completed: true }, completed: false },
+  { rule: 'validAnswer', f: { mustFill: 1, value: 'x', completed: false }, completed: true },
   {
-    rule: 'D',
+    rule: 'validAnswer',
     f: { mustFill: 1, value: 'x', validate: new ValidateBean({ jsExpression: '^\\d+$', errMsg: '' }) },
     completed: true,
   },
   {
-    rule: 'D',
+    rule: 'validAnswer',
     f: { mustFill: 1, value: 'x', validate: new ValidateBean({ jsExpression: '([', errMsg: 'm' }) },
     completed: true,
   },
-  { rule: 'Dfiles', f: { mustFill: 1, value: 'http://a/1.jpg' }, completed: true },
-  { rule: 'Dfiles', f: { mustFill: 1, value: 'null' }, completed: false },
-  { rule: 'Dfiles', f: { mustFill: 1, value: ',,' }, completed: false },
-  { rule: 'Dfiles', f: { mustFill: 1 }, completed: false },
-  { rule: 'Dfiles', f: { mustFill: 0, value: 'null' }, completed: true },
-  { rule: 'E', f: { mustFill: 0, completed: false }, completed: true },
-  { rule: 'E', f: { mustFill: 1, completed: true }, completed: true },
-  { rule: 'E', f: { mustFill: 1, completed: false, value: 'x' }, completed: false },
-  { rule: 'E', f: { mustFill: 1 }, completed: false },
+  { rule: 'validFiles', f: { mustFill: 1, value: 'http://a/1.jpg' }, completed: true },
+  { rule: 'validFiles', f: { mustFill: 1, value: 'null' }, completed: false },
+  { rule: 'validFiles', f: { mustFill: 1, value: ',,' }, completed: false },
+  { rule: 'validFiles', f: { mustFill: 1 }, completed: false },
+  { rule: 'validFiles', f: { mustFill: 0, value: 'null' }, completed: true },
+  { rule: 'reportedCompletedIfMandatory', f: { mustFill: 0, completed: false }, completed: true },
+  { rule: 'reportedCompletedIfMandatory', f: { mustFill: 1, completed: true }, completed: true },
+  {
+    rule: 'reportedCompletedIfMandatory',
+    f: { mustFill: 1, completed: false, value: 'x' },
+    completed: false,
+  },
+  { rule: 'reportedCompletedIfMandatory', f: { mustFill: 1 }, completed: false },
 ];
 
 describe('completion rules of the attribute states', () => {
-  it.each(cases)('rule $rule with $f is complete: $completed', ({ rule, f, completed }) => {
-    for (const make of byRule[rule] ?? []) {
+  it.each(cases)('$rule with $f is complete: $completed', ({ rule, f, completed }) => {
+    for (const make of byRule[rule]) {
       const state = make(new AttributeBean(f));
       expect(state.isCompleted, state.constructor.name).toBe(completed);
     }
   });
 });
 
-describe('rule C: the contact', () => {
+describe('the contact: complete when the chosen relation is reported completed', () => {
   const group = new AttrGroupBean({
     attrs: [new AttributeBean({ id: 1, completed: true }), new AttributeBean({ id: 2, completed: false })],
   });
@@ -127,7 +131,7 @@ describe('rule C: the contact', () => {
   });
 });
 
-describe('rule F: the consent box', () => {
+describe('the consent box: complete when ticked', () => {
   it.each([true, false])('ticked %s', (ticked) => {
     expect(new GuaranteeProtocolFieldState(ticked).isCompleted).toBe(ticked);
   });

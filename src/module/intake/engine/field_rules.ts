@@ -17,33 +17,33 @@ function passesValidator(attribute: AttributeBean): boolean {
   return validator === null || validator(attribute.value) === null;
 }
 
-/** Rule A: the server's verdict, whatever `mustFill` is; no verdict is not complete. */
-export function ruleA(attribute: AttributeBean): boolean {
+/** The server's verdict, whatever `mustFill` is; no verdict is not complete. */
+export function reportedCompleted(attribute: AttributeBean): boolean {
   return attribute.completed === true;
 }
 
-/** Rule B: a mandatory field needs a value. */
-export function ruleB(attribute: AttributeBean): boolean {
+/** A mandatory field needs a value; an optional one is complete as it is. */
+export function filledIfMandatory(attribute: AttributeBean): boolean {
   return attribute.mustFill !== 1 || isNonEmpty(attribute.value);
 }
 
-/** Rule D: a mandatory field needs a value that passes its pattern; an optional one only passes its pattern when filled. */
-export function ruleD(attribute: AttributeBean): boolean {
+/** A mandatory field needs a value that passes its pattern; an optional one only passes its pattern when filled. */
+export function validAnswer(attribute: AttributeBean): boolean {
   if (!isNonEmpty(attribute.value)) return attribute.mustFill !== 1;
   return passesValidator(attribute);
 }
 
 /**
- * Rule D for image, video and voice fields, counted over the files the holder reads: a value of
- * "null" or only commas holds no file, so it does not fill a mandatory field.
+ * `validAnswer` for image, video and voice fields, counted over the files the
+ * holder reads: a value of "null" or only commas holds no file, so it does not fill a mandatory field.
  */
-export function ruleDFiles(attribute: AttributeBean): boolean {
+export function validFiles(attribute: AttributeBean): boolean {
   if (readFileList(attribute.value).length === 0) return attribute.mustFill !== 1;
   return passesValidator(attribute);
 }
 
-/** Rule E: a mandatory field needs the server's (or the capture's) verdict. */
-export function ruleE(attribute: AttributeBean): boolean {
+/** A mandatory field needs the server's (or the capture's) verdict; an optional one is complete. */
+export function reportedCompletedIfMandatory(attribute: AttributeBean): boolean {
   return attribute.mustFill !== 1 || attribute.completed === true;
 }
 

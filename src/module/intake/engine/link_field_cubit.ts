@@ -1,6 +1,6 @@
 import { AttributeFieldCubit } from './attribute_field_cubit';
 import { AttributeFieldState } from './attribute_field_state';
-import { ruleA, ruleE } from './field_rules';
+import { reportedCompleted, reportedCompletedIfMandatory } from './field_rules';
 
 /*
  * Entry rows answered on a page of their own. Their holders only carry the attribute and the keys
@@ -8,17 +8,17 @@ import { ruleA, ruleE } from './field_rules';
  * `completed` and `showValue`.
  */
 
-/** Rule E: a mandatory row waits for the server's verdict. */
+/** A mandatory row waits for the server's verdict. */
 abstract class LinkFieldState extends AttributeFieldState {
   get isCompleted(): boolean {
-    return ruleE(this.value);
+    return reportedCompletedIfMandatory(this.value);
   }
 }
 
-/** Rule A: the row holds its category back until the server reports it completed, even when optional. */
+/** The row holds its category back until the server reports it completed, even when optional. */
 abstract class SpecialFieldState extends AttributeFieldState {
   get isCompleted(): boolean {
-    return ruleA(this.value);
+    return reportedCompleted(this.value);
   }
 }
 

@@ -6,14 +6,14 @@ import { UploadRepository } from '../api/upload_repository';
 import { AttributeFieldCubit } from './attribute_field_cubit';
 import { FieldContext } from './field_context';
 import { failureText, LOCAL_FAILURE_CODE, NO_CODE } from './field_files';
-import { readFileList, ruleDFiles } from './field_rules';
+import { validFiles, readFileList } from './field_rules';
 
 export const UPLOAD_NO_URL = '上传失败，未收到文件地址';
 
 /** The uploaded files' URLs in `value`, joined by ","; a mandatory field needs at least one file. */
 export abstract class MediaFieldState extends ViewStatusState<AttributeBean> {
   get isCompleted(): boolean {
-    return ruleDFiles(this.value);
+    return validFiles(this.value);
   }
 }
 

@@ -45,7 +45,7 @@ const picked: [string, (a: AttributeBean) => ValueCubit][] = [
 ];
 
 describe.each(typed)('typed field %s', (_type, make) => {
-  it('changes only the value; rule D decides completeness', async () => {
+  it('changes only the value; the pattern and `mustFill` decide completeness', async () => {
     const cubit = make(new AttributeBean({ mustFill: 1, completed: false, value: '' }));
     const seen = record(cubit);
     cubit.updateValue('12');

@@ -1,11 +1,11 @@
 import { AttributeFieldCubit } from './attribute_field_cubit';
 import { AttributeFieldState } from './attribute_field_state';
-import { completedBy, ruleB, ruleD } from './field_rules';
+import { completedBy, filledIfMandatory, validAnswer } from './field_rules';
 
-/** A typed answer: filled by rule D (present and passing its pattern when mandatory). */
+/** A typed answer: complete when it fits its pattern, and present when mandatory. */
 abstract class TypedFieldState extends AttributeFieldState {
   get isCompleted(): boolean {
-    return ruleD(this.value);
+    return validAnswer(this.value);
   }
 }
 
@@ -14,10 +14,10 @@ export class NumberInputFieldState extends TypedFieldState {}
 export class TextFieldState extends TypedFieldState {}
 export class DateFieldState extends TypedFieldState {}
 
-/** A picked area: filled by rule B (a mandatory area needs a value). */
+/** A picked area: a mandatory area needs a value. */
 export class AreaFieldState extends AttributeFieldState {
   get isCompleted(): boolean {
-    return ruleB(this.value);
+    return filledIfMandatory(this.value);
   }
 }
 

@@ -80,6 +80,14 @@ describe('field view factories', () => {
       holder: new StringInputFieldCubit(new StringInputFieldState(stringAttr('money'))),
     },
     {
+      what: 'a type that names an object property',
+      holder: new StringInputFieldCubit(new StringInputFieldState(stringAttr('constructor'))),
+    },
+    {
+      what: 'a contact attribute',
+      holder: new StringInputFieldCubit(new StringInputFieldState(stringAttr('contact'))),
+    },
+    {
       what: 'a wrong case',
       holder: new StringInputFieldCubit(new StringInputFieldState(stringAttr('String'))),
     },

@@ -27,6 +27,7 @@ import {
 } from '../engine/value_field_cubit';
 import { VideoFieldCubit } from '../engine/video_field_cubit';
 import { VoiceFieldCubit } from '../engine/voice_field_cubit';
+import { byAttrType, type AttrType } from '../engine/model/attr_type';
 import { AttributeBean } from '../engine/model/attribute_bean';
 
 import { AreaBlocBuilder } from './area/area_bloc_builder';
@@ -70,7 +71,6 @@ export interface FieldViewArgs {
 type RenderView<C> = (cubit: C, args: FieldViewArgs) => ReactElement;
 
 interface FieldViewRow {
-  readonly types: readonly string[];
   /** The view in the application and material forms, and in the investigation form. */
   render(cubit: FieldCubit, layout: 'form' | 'survey', args: FieldViewArgs): ReactElement | null;
   /** Whether the form factory passes its `onValueChanged` on. */
@@ -79,17 +79,15 @@ interface FieldViewRow {
 }
 
 /**
- * A row of the table: the types, the holder class the factory makes for them, and a view for each
+ * A row of the table: the holder class the factory makes for the type, and a view for each
  * factory (null: the empty view). A holder of another class than the type's gets the empty view.
  */
 function row<C extends FieldCubit>(
-  types: readonly string[],
   holder: Token<C>,
   views: { form: RenderView<C> | null; survey: RenderView<C> | null },
   options: { insets: boolean; takesCallback?: boolean },
 ): FieldViewRow {
   return {
-    types,
     takesCallback: options.takesCallback ?? false,
     insets: options.insets,
     render(cubit, layout, args) {
@@ -109,10 +107,15 @@ const value = { insets: true, takesCallback: true };
 const insets = { insets: true };
 const bare = { insets: false };
 
-/** Every attribute type that has a view, in lookup order; every other type gets the empty view. */
-const rows: readonly FieldViewRow[] = [
-  row(
-    ['area'],
+const specialCompany = row(
+  SpecialCompanyFieldCubit,
+  both((c, a) => <SpecialCompanyBlocBuilder cubit={c} {...a} />),
+  insets,
+);
+
+/** The view row of each type the gateway sends (null: the empty view in both forms), and of no other. */
+const rows: Readonly<Record<AttrType, FieldViewRow | null>> = {
+  area: row(
     AreaFieldCubit,
     {
       form: (c, a) => <AreaBlocBuilder cubit={c} {...a} />,
@@ -120,14 +123,12 @@ const rows: readonly FieldViewRow[] = [
     },
     value,
   ),
-  row(
-    ['enum'],
+  enum: row(
     EnumFieldCubit,
     { form: (c) => <EnumBlocBuilder cubit={c} />, survey: (c) => <EnumHorizontalBlocBuilder cubit={c} /> },
     bare,
   ),
-  row(
-    ['string'],
+  string: row(
     StringInputFieldCubit,
     {
       form: (c, a) => <StringInputBlocBuilder cubit={c} {...a} />,
@@ -135,8 +136,7 @@ const rows: readonly FieldViewRow[] = [
     },
     value,
   ),
-  row(
-    ['number'],
+  number: row(
     NumberInputFieldCubit,
     {
       form: (c, a) => <NumberInputBlocBuilder cubit={c} {...a} />,
@@ -144,26 +144,22 @@ const rows: readonly FieldViewRow[] = [
     },
     value,
   ),
-  row(
-    ['image'],
+  image: row(
     ImageFieldCubit,
     both((c, a) => <ImageBlocBuilder cubit={c} {...a} />),
     insets,
   ),
-  row(
-    ['video'],
+  video: row(
     VideoFieldCubit,
     both((c, a) => <VideoBlocBuilder cubit={c} {...a} />),
     insets,
   ),
-  row(
-    ['voice'],
+  voice: row(
     VoiceFieldCubit,
     both((c, a) => <VoiceBlocBuilder cubit={c} {...a} />),
     insets,
   ),
-  row(
-    ['date'],
+  date: row(
     DateFieldCubit,
     {
       form: (c, a) => <DateBlocBuilder cubit={c} {...a} />,
@@ -171,8 +167,7 @@ const rows: readonly FieldViewRow[] = [
     },
     value,
   ),
-  row(
-    ['text'],
+  text: row(
     TextFieldCubit,
     {
       form: (c, a) => <TextBlocBuilder cubit={c} {...a} />,
@@ -180,44 +175,37 @@ const rows: readonly FieldViewRow[] = [
     },
     value,
   ),
-  row(
-    ['ocr'],
+  ocr: row(
     OcrFieldCubit,
     both((c, a) => <OcrBlocBuilder cubit={c} {...a} />),
     insets,
   ),
-  row(
-    ['verifyCode'],
+  verifyCode: row(
     VerifyCodeFieldCubit,
     both((c, a) => <VerifyCodeBlocBuilder cubit={c} {...a} />),
     insets,
   ),
-  row(
-    ['idCardFrontOcr'],
+  idCardFrontOcr: row(
     IdFrontFieldCubit,
     both((c) => <IdFrontBlocBuilder cubit={c} />),
     bare,
   ),
-  row(
-    ['idCardBackOcr'],
+  idCardBackOcr: row(
     IdBackFieldCubit,
     both((c) => <IdBackBlocBuilder cubit={c} />),
     bare,
   ),
-  row(
-    ['livenessOcr'],
+  livenessOcr: row(
     LiveFieldCubit,
     both((c) => <LiveBlocBuilder cubit={c} />),
     bare,
   ),
-  row(
-    ['upload'],
+  upload: row(
     UploadFieldCubit,
     both((c, a) => <UploadBlocBuilder cubit={c} {...a} />),
     insets,
   ),
-  row(
-    ['supply'],
+  supply: row(
     SupplyFieldCubit,
     {
       form: (c, a) => <SupplyBlocBuilder cubit={c} {...a} />,
@@ -225,14 +213,10 @@ const rows: readonly FieldViewRow[] = [
     },
     insets,
   ),
-  row(
-    ['special_dwgqtzxx', 'special_ggxx', 'special_gdxx'],
-    SpecialCompanyFieldCubit,
-    both((c, a) => <SpecialCompanyBlocBuilder cubit={c} {...a} />),
-    insets,
-  ),
-  row(
-    ['licenseOcr'],
+  special_dwgqtzxx: specialCompany,
+  special_ggxx: specialCompany,
+  special_gdxx: specialCompany,
+  licenseOcr: row(
     LicenseOcrFieldCubit,
     {
       form: (c, a) => <LicenseOcrBlocBuilder cubit={c} {...a} />,
@@ -240,8 +224,7 @@ const rows: readonly FieldViewRow[] = [
     },
     insets,
   ),
-  row(
-    ['special_dbr'],
+  special_dbr: row(
     SpecialBalanceFieldCubit,
     {
       form: (c, a) => <SpecialBalanceBlocBuilder cubit={c} {...a} />,
@@ -249,8 +232,7 @@ const rows: readonly FieldViewRow[] = [
     },
     insets,
   ),
-  row(
-    ['balance_repay_info'],
+  balance_repay_info: row(
     BalanceRepayInfoFieldCubit,
     {
       form: null,
@@ -258,10 +240,13 @@ const rows: readonly FieldViewRow[] = [
     },
     insets,
   ),
-  // "license" has a holder but no view in either form: the licence page places its own.
-];
+  // A licence has a holder but no view in either form: the licence page places its own.
+  license: null,
+  // The contact page shows its relations itself.
+  contact: null,
+};
 
-const rowByType = new Map<string, FieldViewRow>(rows.flatMap((r) => r.types.map((t) => [t, r] as const)));
+const rowOf = byAttrType(rows);
 
 // A view stays bound to one holder: a page that puts another holder in its place gets a new view,
 // which takes the new holder's value instead of keeping the old one's text.
@@ -280,8 +265,8 @@ function build(cubit: unknown, layout: 'form' | 'survey', onValueChanged: OnValu
   const empty = <EmptyFieldView />;
   if (!(cubit instanceof SingleFieldCubit) || !(cubit.state instanceof FieldState)) return empty;
   const attribute: unknown = cubit.state.value;
-  if (!(attribute instanceof AttributeBean) || attribute.attrType === null) return empty;
-  const r = rowByType.get(attribute.attrType);
+  if (!(attribute instanceof AttributeBean)) return empty;
+  const r = rowOf(attribute.attrType);
   if (!r) return empty;
   const args: FieldViewArgs = {
     paddingLeft: r.insets ? 20 : 0,

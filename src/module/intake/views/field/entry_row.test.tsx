@@ -9,7 +9,13 @@ import { getFieldCubitByAttribute } from '../../engine/field_cubit_factory';
 import type { OcrFieldCubit, SupplyFieldCubit, VerifyCodeFieldCubit } from '../../engine/link_field_cubit';
 import { AttributeBean, type AttributeFields } from '../../engine/model/attribute_bean';
 
-import { entryRowSummary, OcrBlocBuilder, SupplyBlocBuilder, VerifyCodeBlocBuilder } from './entry_row';
+import {
+  entryRowSummary,
+  OcrBlocBuilder,
+  type SummaryRule,
+  SupplyBlocBuilder,
+  VerifyCodeBlocBuilder,
+} from './entry_row';
 
 let nav: NavigatorState;
 
@@ -32,16 +38,41 @@ function showOnPage(view: React.ReactElement) {
 }
 
 describe('entryRowSummary', () => {
-  it.each<{ rule: 'C' | 'S' | 'V'; a: AttributeFields; summary: string | null; hint: boolean }>([
-    { rule: 'C', a: { completed: true, showValue: '已认证' }, summary: '已认证', hint: false },
+  it.each<{ rule: SummaryRule; a: AttributeFields; summary: string | null; hint: boolean }>([
+    {
+      rule: 'showValueOnceCompleted',
+      a: { completed: true, showValue: '已认证' },
+      summary: '已认证',
+      hint: false,
+    },
     // Completed without a summary: neither hint nor text.
-    { rule: 'C', a: { completed: true, showValue: '' }, summary: '', hint: false },
-    { rule: 'C', a: { completed: false, showValue: '已认证' }, summary: null, hint: true },
-    { rule: 'S', a: { completed: true, showValue: '' }, summary: null, hint: true },
-    { rule: 'S', a: { completed: true, showValue: '2条' }, summary: '2条', hint: false },
-    { rule: 'S', a: { completed: false, showValue: '2条' }, summary: null, hint: true },
-    { rule: 'V', a: { value: '13800000000' }, summary: '13800000000', hint: false },
-    { rule: 'V', a: { value: '' }, summary: null, hint: true },
+    { rule: 'showValueOnceCompleted', a: { completed: true, showValue: '' }, summary: '', hint: false },
+    {
+      rule: 'showValueOnceCompleted',
+      a: { completed: false, showValue: '已认证' },
+      summary: null,
+      hint: true,
+    },
+    {
+      rule: 'filledShowValueOnceCompleted',
+      a: { completed: true, showValue: '' },
+      summary: null,
+      hint: true,
+    },
+    {
+      rule: 'filledShowValueOnceCompleted',
+      a: { completed: true, showValue: '2条' },
+      summary: '2条',
+      hint: false,
+    },
+    {
+      rule: 'filledShowValueOnceCompleted',
+      a: { completed: false, showValue: '2条' },
+      summary: null,
+      hint: true,
+    },
+    { rule: 'ownValue', a: { value: '13800000000' }, summary: '13800000000', hint: false },
+    { rule: 'ownValue', a: { value: '' }, summary: null, hint: true },
   ])('rule $rule with $a', ({ rule, a, summary, hint }) => {
     expect(entryRowSummary(rule, new AttributeBean(a))).toEqual({ summary, hint });
   });

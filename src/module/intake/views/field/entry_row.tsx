@@ -22,8 +22,11 @@ import { EntryRowKind, entryRowRouteName } from './entry_row_route';
 /** How a row heads itself: the name alone, the field title, or the name inside the one line. */
 export type EntryRowTitle = 'name' | 'titleView' | 'oneLine';
 
-/** Which text a row shows beside its hint. */
-export type SummaryRule = 'C' | 'S' | 'V';
+/**
+ * Which text a row shows beside its hint: the `showValue` once completed (even when empty), the
+ * `showValue` once completed and only when non-empty, or the row's own `value`.
+ */
+export type SummaryRule = 'showValueOnceCompleted' | 'filledShowValueOnceCompleted' | 'ownValue';
 
 function nonEmpty(s: string | null | undefined): s is string {
   return s !== null && s !== undefined && s.length > 0;
@@ -36,13 +39,13 @@ export function entryRowSummary(
 ): { summary: string | null; hint: boolean } {
   const completed = a.completed === true;
   switch (rule) {
-    case 'C':
+    case 'showValueOnceCompleted':
       return { summary: completed ? (a.showValue ?? '') : null, hint: !completed };
-    case 'S': {
+    case 'filledShowValueOnceCompleted': {
       const summary = completed && nonEmpty(a.showValue) ? a.showValue : null;
       return { summary, hint: summary === null };
     }
-    case 'V':
+    case 'ownValue':
       return nonEmpty(a.value) ? { summary: a.value, hint: false } : { summary: null, hint: true };
   }
 }
@@ -159,52 +162,57 @@ function entryRowView<S extends FieldState<AttributeBean>>(
 }
 
 // The nine rows over the eight link holders: title, summary rule and page differ by row.
-export const OcrBlocBuilder = entryRowView<OcrFieldState>('OcrBlocBuilder', EntryRowKind.ocr, 'name', 'C');
+export const OcrBlocBuilder = entryRowView<OcrFieldState>(
+  'OcrBlocBuilder',
+  EntryRowKind.ocr,
+  'name',
+  'showValueOnceCompleted',
+);
 export const LicenseOcrBlocBuilder = entryRowView<LicenseOcrFieldState>(
   'LicenseOcrBlocBuilder',
   EntryRowKind.licenseOcr,
   'name',
-  'C',
+  'showValueOnceCompleted',
 );
 export const UploadBlocBuilder = entryRowView<UploadFieldState>(
   'UploadBlocBuilder',
   EntryRowKind.upload,
   'titleView',
-  'C',
+  'showValueOnceCompleted',
 );
 export const SupplyBlocBuilder = entryRowView<SupplyFieldState>(
   'SupplyBlocBuilder',
   EntryRowKind.supply,
   'titleView',
-  'S',
+  'filledShowValueOnceCompleted',
 );
 export const SupplyHorizontalBlocBuilder = entryRowView<SupplyFieldState>(
   'SupplyHorizontalBlocBuilder',
   EntryRowKind.supplyHorizontal,
   'oneLine',
-  'S',
+  'filledShowValueOnceCompleted',
 );
 export const SpecialCompanyBlocBuilder = entryRowView<SpecialCompanyFieldState>(
   'SpecialCompanyBlocBuilder',
   EntryRowKind.specialCompany,
   'titleView',
-  'C',
+  'showValueOnceCompleted',
 );
 export const SpecialBalanceBlocBuilder = entryRowView<SpecialBalanceFieldState>(
   'SpecialBalanceBlocBuilder',
   EntryRowKind.specialBalance,
   'titleView',
-  'C',
+  'showValueOnceCompleted',
 );
 export const BalanceRepayInfoBlocBuilder = entryRowView<SupplyFieldState>(
   'BalanceRepayInfoBlocBuilder',
   EntryRowKind.balanceRepayInfo,
   'oneLine',
-  'S',
+  'filledShowValueOnceCompleted',
 );
 export const VerifyCodeBlocBuilder = entryRowView<VerifyCodeFieldState>(
   'VerifyCodeBlocBuilder',
   EntryRowKind.verifyCode,
   'titleView',
-  'V',
+  'ownValue',
 );
