@@ -7,7 +7,7 @@ import { startTestApp } from '../../../test/test_app';
 import { EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/page_state';
 import { AttributeBean, ValidateBean } from '../../intake/engine/model/attribute_bean';
 
-import { IdentityCodeCubit, UserVerifyCodeCubit } from './code_check_cubit';
+import { IdentityCodeCubit, UserVerifyCodeCubit } from './code_check_cubits';
 import { applicantPhoneAttribute, withPhoneRule } from './phone_field';
 import { UserVerifyCubit } from './user_verify_cubit';
 import { VerifyCodeCubit } from './verify_code_cubit';
