@@ -254,8 +254,7 @@ describe('equality', () => {
     const a = AttributeBean.fromJson(enumAttr);
     const b = AttributeBean.fromJson(enumAttr);
     expect(a.equals(b)).toBe(true);
-    b.imgAttrValue = '/tmp/a.jpg';
-    expect(a.equals(b)).toBe(false);
+    expect(a.equals(b.copyWith({ imgAttrValue: '/tmp/a.jpg' }))).toBe(false);
   });
 
   it.each<[string, (j: unknown) => unknown, unknown]>([

@@ -114,8 +114,8 @@ export class AttributeBean extends Equatable {
   readonly hasSubItems: number | null;
   readonly editFlag: number | null;
   readonly validate: ValidateBean | null;
-  /** The local paths of an image field's pictures; the one field assigned in place. */
-  imgAttrValue: string | null;
+  /** The local paths of an image field's pictures, parallel to `value`. */
+  readonly imgAttrValue: string | null;
 
   constructor(f: AttributeFields = {}) {
     super();
