@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { startTestApp } from '../../../test/test_app';
 import type { FieldCubit } from './single_field_cubit';
-import { AttributeBean, ValidateBean } from './model/attribute_bean';
+import { AttributeBean } from './model/attribute_bean';
+import { ValidateBean } from './model/validate_bean';
 import { ApplyRepository } from '../api/apply_repository';
 import { UploadRepository } from '../api/upload_repository';
 import { locator } from '../../../config/global';
@@ -23,7 +24,7 @@ import {
   SupplyFieldCubit,
   UploadFieldCubit,
   VerifyCodeFieldCubit,
-} from './link_field_cubit';
+} from './link_field_cubits';
 import { LiveFieldCubit } from './live_field_cubit';
 import { MediaFieldCubit } from './media_field_cubit';
 import {
@@ -32,7 +33,7 @@ import {
   NumberInputFieldCubit,
   StringInputFieldCubit,
   TextFieldCubit,
-} from './value_field_cubit';
+} from './value_field_cubits';
 import { VideoFieldCubit } from './video_field_cubit';
 import { VoiceFieldCubit } from './voice_field_cubit';
 

@@ -24,7 +24,7 @@ import {
   UploadFieldState,
   VerifyCodeFieldCubit,
   VerifyCodeFieldState,
-} from './link_field_cubit';
+} from './link_field_cubits';
 import { LiveFieldCubit, LiveFieldState } from './live_field_cubit';
 import {
   AreaFieldCubit,
@@ -37,7 +37,7 @@ import {
   StringInputFieldState,
   TextFieldCubit,
   TextFieldState,
-} from './value_field_cubit';
+} from './value_field_cubits';
 import { VideoFieldCubit, VideoFieldState } from './video_field_cubit';
 import { VoiceFieldCubit, VoiceFieldState } from './voice_field_cubit';
 
