@@ -25,7 +25,7 @@ export async function main(container: HTMLElement, options: StartOptions = {}): 
   const app = new MyApp(options);
   createRoot(container).render(app.build());
   bindSystemBack(app.navigator);
-  // Does something on Android only.
+  // Only the Android shell has a status bar to make transparent; elsewhere this does nothing.
   await makeStatusBarTransparent().catch(() => false);
   return app;
 }

@@ -6,7 +6,7 @@ import type { RouteTable } from '../lib/route_table/route_table';
 import type { AppProtocolBean } from '../module/splash/model/app_protocol_bean';
 import { deviceInfoSource, type AndroidDeviceInfo, type PackageInfo } from '../platform/device/device_info';
 
-/** The distribution channel; the gateway client sends the same text. */
+/** The distribution channel, sent in the `channel` header of every gateway request. */
 export const channel = 'kvtqp-manager_rido';
 
 export const Global = {

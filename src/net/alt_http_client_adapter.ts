@@ -13,7 +13,10 @@ export interface AdapterResponse {
 
 /** The connection client's settings; in a browser only the hook's turn is ours to run. */
 export interface ConnectionClient {
-  /** Idle connections close after this many ms where the platform lets us say so. */
+  /**
+   * How long an idle connection stays open, in ms. A page has no say over the browser's
+   * connection pool, so the value is handed to the hook and not applied.
+   */
   readonly idleTimeout: number;
   connectionTimeout: number;
 }

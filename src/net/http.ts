@@ -125,7 +125,7 @@ export class Http {
       });
     }
     const bytes = await readBody(reply.body, options, reply.abort);
-    // Malformed UTF-8 is tolerated, as the gateway's other clients do.
+    // Malformed UTF-8 in a reply is read with replacement characters, not refused.
     const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
     const contentType = reply.headers['content-type']?.[0] ?? '';
     const data = text !== '' && isJsonMediaType(contentType) ? await this.decodeJson(text) : text;

@@ -13,7 +13,7 @@ export interface RequestOptions {
 }
 
 export function fullUrl(options: RequestOptions): string {
-  // Joined as text, like the gateway's other clients: a base ending in "/" plus "/" gives "//".
+  // Joined as text, unnormalised: a base ending in "/" plus a path starting with "/" gives "//".
   return /^[a-z][a-z0-9+.-]*:/i.test(options.path) ? options.path : options.baseUrl + options.path;
 }
 

@@ -122,6 +122,10 @@ export const ColorValues = {
   signInHint: 0xffbfbfbf,
   signInText: 0xff595959,
   resendLink: 0xff3881ec,
+
+  /** The labels of the main shell's tab bar: the selected tab and the others. */
+  tabSelected: 0xff333333,
+  tabUnselected: 0xff868e9e,
 } as const;
 
 export type ColorName = keyof typeof ColorValues;
@@ -136,7 +140,7 @@ export const Colors = Object.fromEntries(Object.entries(ColorValues).map(([k, v]
 export type Color = number;
 
 /**
- * Dark or light by relative luminance, with the toolkit's threshold: (L + 0.05)² > 0.15 is light.
+ * Dark or light by relative luminance: (L + 0.05)² > 0.15 is light.
  * 0xFFF65348 (the red title bar) is dark, white is light.
  */
 export function isDarkColor(value: Color): boolean {

@@ -1,6 +1,6 @@
 /**
- * A real number's shortest text as the gateway's other clients write it: an integral value keeps
- * ".0" (String(3) is "3", this gives "3.0").
+ * A real number's shortest text, an integral value with ".0" as it goes on the wire (String(3) is
+ * "3", this gives "3.0").
  */
 export function doubleText(n: number): string {
   const s = String(n);

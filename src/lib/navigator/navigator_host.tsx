@@ -25,12 +25,21 @@ export function useMaybeRouteEntry(): RouteEntry | null {
   return useContext(RouteEntryContext);
 }
 
+export interface BackInterceptorOptions {
+  /**
+   * The view may be drawn outside any route (a unit test, a preview, a view shared by pages and
+   * dialogs); there it simply has no interceptor. Not set, a view outside a route is an error.
+   */
+  readonly optional?: boolean;
+}
+
 /** Registers a back interceptor on the calling view's route while it is mounted. */
-export function useBackInterceptor(fn: BackInterceptor): void {
-  const entry = useRouteEntry();
+export function useBackInterceptor(fn: BackInterceptor, options: BackInterceptorOptions = {}): void {
+  const entry = useMaybeRouteEntry();
+  if (!entry && !options.optional) throw new Error('useBackInterceptor outside a route');
   const ref = useRef(fn);
   ref.current = fn;
-  useEffect(() => entry.addBackInterceptor(() => ref.current()), [entry]);
+  useEffect(() => entry?.addBackInterceptor(() => ref.current()), [entry]);
 }
 
 /** Subscribes the calling page to the route observer while it is mounted. */

@@ -1,4 +1,4 @@
-import { argb, ColorValues, type Color } from '../../res/colors';
+import { argb, type Color } from '../../res/colors';
 import { assetUrl, Images } from '../../res/images';
 
 import styles from './empty_widget.module.css';
@@ -13,9 +13,7 @@ export function EmptyWidget({ text, backgroundColor }: EmptyWidgetProps) {
   return (
     <div className={styles.empty} style={{ background: argb(backgroundColor) }} data-testid="empty-widget">
       <img className={styles.image} src={assetUrl(Images.orderEmpty)} alt="" />
-      <div className={styles.text} style={{ color: argb(ColorValues.textEmpty) }}>
-        {text}
-      </div>
+      <div className={styles.text}>{text}</div>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/pa
 import { AttributeBean } from '../../intake/engine/model/attribute_bean';
 import { ValidateBean } from '../../intake/engine/model/validate_bean';
 
-import { IdentityCodeCubit, UserVerifyCodeCubit } from './code_check_cubit';
+import { IdentityCodeCubit, UserVerifyCodeCubit } from './code_check_cubits';
 import { applicantPhoneAttribute, withPhoneRule } from './phone_field';
 import { UserVerifyCubit } from './user_verify_cubit';
 import { VerifyCodeCubit } from './verify_code_cubit';

@@ -32,9 +32,7 @@ export function BatchItemWidget({
   const card = (
     <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-batch={entry.batch ?? ''}>
       <div className={styles.head}>
-        <span className={styles.title} style={{ color: argb(ColorValues.text333) }}>
-          {entry.title ?? ''}
-        </span>
+        <span className={styles.title}>{entry.title ?? ''}</span>
         <img
           className={styles.pen}
           src={assetUrl(Images.editPen)}
@@ -42,13 +40,11 @@ export function BatchItemWidget({
           style={{ visibility: editable ? 'visible' : 'hidden' }}
         />
       </div>
-      <div className={styles.dash} style={{ borderColor: argb(ColorValues.lineE6) }} />
+      <div className={styles.dash} />
       {(entry.value ?? []).map((item, i) => (
         <div key={i} className={styles.line}>
-          <span style={{ color: argb(ColorValues.text999) }}>{item.attrName ?? ''}</span>
-          <span className={styles.value} style={{ color: argb(ColorValues.text333) }}>
-            {item.attrValue ?? ''}
-          </span>
+          <span className={styles.name}>{item.attrName ?? ''}</span>
+          <span className={styles.value}>{item.attrValue ?? ''}</span>
         </div>
       ))}
     </div>

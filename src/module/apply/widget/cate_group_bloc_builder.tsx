@@ -1,5 +1,4 @@
 import { useCubit } from '../../../lib/cubit/use_cubit';
-import { Colors } from '../../../res/colors';
 import { assetUrl, Images } from '../../../res/images';
 import type { CateBean } from '../../intake/engine/model/cate_bean';
 import { SectionHeading } from '../../widget/section_heading';
@@ -57,12 +56,9 @@ export function CateGroupBlocBuilder({ cateGroupCubit }: { cateGroupCubit: CateG
                 onClick={() => open(cate)}
               >
                 <img className={styles.logo} src={cate.logo ?? ''} alt="" width={22} height={22} />
-                <span className={styles.title} style={{ color: Colors.text333 }}>
-                  {title}
-                </span>
+                <span className={styles.title}>{title}</span>
                 <span
                   className={status.done ? styles.status : `${styles.status} ${styles.todo}`}
-                  style={{ color: status.done ? Colors.text999 : Colors.blue }}
                   data-role="status"
                 >
                   {status.text}
@@ -75,9 +71,7 @@ export function CateGroupBlocBuilder({ cateGroupCubit }: { cateGroupCubit: CateG
                   height={10}
                 />
               </div>
-              {i < cats.length - 1 && (
-                <div className={styles.divider} style={{ background: Colors.lineE6 }} data-role="divider" />
-              )}
+              {i < cats.length - 1 && <div className={styles.divider} data-role="divider" />}
             </div>
           );
         })}

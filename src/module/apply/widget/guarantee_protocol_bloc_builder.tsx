@@ -1,5 +1,4 @@
 import { useCubit } from '../../../lib/cubit/use_cubit';
-import { argb, ColorValues } from '../../../res/colors';
 import { assetUrl, Images } from '../../../res/images';
 import type { GuaranteeProtocolFieldCubit } from '../../intake/engine/guarantee_protocol_field_cubit';
 import type { ProtocolBean } from '../../intake/engine/model/protocol_bean';
@@ -51,7 +50,7 @@ function ConsentLine({
       >
         <img src={assetUrl(ticked ? Images.checkBoxChecked : Images.checkBox)} alt="" />
       </button>
-      <p className={styles.text} style={{ color: argb(ColorValues.text999) }}>
+      <p className={styles.text}>
         {CONSENT_LEAD}
         {parts.map((part, i) => (
           <span
@@ -59,7 +58,6 @@ function ConsentLine({
             role="link"
             tabIndex={0}
             className={styles.protocol}
-            style={{ color: argb(ColorValues.blue) }}
             onClick={() => goWebViewPage(protocols[i]?.content ?? '')}
           >
             {part}

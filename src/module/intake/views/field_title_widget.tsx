@@ -1,4 +1,4 @@
-import { Colors } from '../../../res/colors';
+import styles from './field_title_widget.module.css';
 
 export interface FieldTitleWidgetProps {
   readonly name: string | null | undefined;
@@ -7,12 +7,20 @@ export interface FieldTitleWidgetProps {
   readonly marginBottom: number;
 }
 
-/** A field's one-line title: its name, then its description in a lighter colour. */
+/**
+ * A field's one-line title: its name, then its description in a lighter colour (no element for
+ * an empty one). The usual margins are classes; others are set on the element.
+ */
 export function FieldTitleWidget({ name, description, marginTop = 15, marginBottom }: FieldTitleWidgetProps) {
+  const usual = marginTop === 15 && (marginBottom === 0 || marginBottom === 10);
   return (
-    <div style={{ marginTop, marginBottom, fontSize: 15, lineHeight: '21px' }} data-field-title="">
-      <span style={{ color: Colors.fieldTitle }}>{name ?? ''}</span>
-      <span style={{ color: Colors.fieldDescription }}>{description ?? ''}</span>
+    <div
+      className={marginBottom === 10 ? `${styles.title} ${styles.spaced}` : styles.title}
+      style={usual ? undefined : { marginTop, marginBottom }}
+      data-field-title=""
+    >
+      {name ?? ''}
+      {description ? <span className={styles.description}>{description}</span> : null}
     </div>
   );
 }

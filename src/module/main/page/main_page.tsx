@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 
 import { ProviderWidget } from '../../../base/provider_widget';
 import { eventBus } from '../../../config/global';
-import { argb } from '../../../res/colors';
 import { assetUrl, namedImage } from '../../../res/images';
 import { useEvent } from '../../bloc/use_event';
 import { DoubleTapBackExitApp } from '../../widget/double_tap_back_exit_app';
@@ -11,9 +10,6 @@ import { MainModelScope } from '../use_main_model';
 import { MainModel } from '../viewmodel/main_model';
 
 import styles from './main_page.module.css';
-
-const SELECTED = 0xff333333;
-const UNSELECTED = 0xff868e9e;
 
 /** The three-tab shell of "/main". Back on it leaves the application at once. */
 export function MainPage() {
@@ -70,7 +66,6 @@ function MainShell({ model }: { model: MainModel }) {
                 role="tab"
                 aria-selected={selected}
                 className={styles.item}
-                style={{ color: argb(selected ? SELECTED : UNSELECTED) }}
                 onClick={() => onTap(i)}
               >
                 <img

@@ -7,7 +7,8 @@ export interface KeywordTextWidgetProps {
   text: string;
   keyword?: string | null | undefined;
   style?: CSSProperties | undefined;
-  highlightStyle?: CSSProperties | undefined;
+  /** The class of the keyword's piece. */
+  highlightClassName?: string | undefined;
   /** Absent: as many lines as the text needs. */
   maxLines?: number | null | undefined;
   className?: string | undefined;
@@ -18,7 +19,7 @@ export function KeywordTextWidget({
   text,
   keyword,
   style,
-  highlightStyle,
+  highlightClassName,
   maxLines,
   className,
 }: KeywordTextWidgetProps) {
@@ -31,7 +32,7 @@ export function KeywordTextWidget({
     >
       {pieces.map((piece, i) =>
         piece === keyword ? (
-          <span key={i} style={highlightStyle} data-highlight="">
+          <span key={i} className={highlightClassName} data-highlight="">
             {piece}
           </span>
         ) : (

@@ -20,8 +20,6 @@ import {
 } from './order_actions';
 import styles from './order_widget.module.css';
 
-const highlight = { color: argb(OrderColors.highlight) };
-
 function open(path: string): void {
   void navigateTo(path).catch(() => {});
 }
@@ -71,7 +69,7 @@ export function OrderHeaderWidget({ order }: { order: OrderBean }) {
         className={styles.userName}
         text={order.userName ?? ''}
         keyword={order.keyWords}
-        highlightStyle={highlight}
+        highlightClassName={styles.highlight}
         maxLines={1}
       />
       <span className={styles.separator} />
@@ -79,7 +77,7 @@ export function OrderHeaderWidget({ order }: { order: OrderBean }) {
         className={styles.productName}
         text={order.productName ?? ''}
         keyword={order.keyWords}
-        highlightStyle={highlight}
+        highlightClassName={styles.highlight}
         maxLines={1}
       />
       <span className={styles.grow} />
@@ -126,7 +124,7 @@ export function OrderSubItemWidget({ name, value, keyWords }: OrderSubItemWidget
       className={styles.value}
       text={value}
       keyword={keyWords}
-      highlightStyle={highlight}
+      highlightClassName={styles.highlight}
       maxLines={lines}
     />
   );
@@ -146,7 +144,7 @@ export function OrderSubItemWidget({ name, value, keyWords }: OrderSubItemWidget
               className={styles.value}
               text={value}
               keyword={keyWords}
-              highlightStyle={highlight}
+              highlightClassName={styles.highlight}
             />
           </span>
         ) : maxLines === 1 ? (

@@ -8,7 +8,6 @@ import {
   useRouteAware,
   useRouteEntry,
 } from '../../../lib/navigator/navigator_host';
-import { Colors } from '../../../res/colors';
 import { navigateTo } from '../../../router/navigate';
 import { hideKeyboard } from '../../../util/keyboard';
 import { ApplyRoutes } from '../../apply/router/apply_routes';
@@ -94,7 +93,6 @@ export function SurveyPage({ orderId, searchType }: SurveyPageProps) {
     <div
       ref={pageRef}
       className={styles.page}
-      style={{ background: Colors.pageGrey }}
       tabIndex={-1}
       onPointerDown={(e) => {
         if (!takesTap(e.target)) pageRef.current?.focus();
@@ -110,7 +108,7 @@ export function SurveyPage({ orderId, searchType }: SurveyPageProps) {
               <CateGroupBlocBuilder key={i} cateGroupCubit={group} />
             ))}
             <SectionHeading text={data.investConclusions?.name ?? ''} />
-            <div className={styles.card} style={{ background: Colors.white }}>
+            <div className={styles.card}>
               {cubit.fieldCubits.map((field, i) => (
                 <div key={i}>{getSurveyFieldBuilderByCubit(field)}</div>
               ))}

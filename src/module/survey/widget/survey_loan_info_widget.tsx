@@ -1,4 +1,3 @@
-import { Colors } from '../../../res/colors';
 import type { LoanInfoBean } from '../../intake/api/model/loan_info_bean';
 import { SectionHeading } from '../../widget/section_heading';
 
@@ -15,15 +14,11 @@ export function SurveyLoanInfoWidget({ loanInfo }: { loanInfo: LoanInfoBean | nu
   return (
     <section aria-label="借款信息">
       <SectionHeading text="借款信息" />
-      <div className={styles.card} style={{ background: Colors.white }}>
+      <div className={styles.card}>
         {rows.map(([label, value]) => (
           <div key={label} className={styles.row}>
-            <span className={styles.label} style={{ color: Colors.text999 }}>
-              {label}
-            </span>
-            <span className={styles.value} style={{ color: Colors.text333 }}>
-              {value ?? ''}
-            </span>
+            <span className={styles.label}>{label}</span>
+            <span className={styles.value}>{value ?? ''}</span>
           </div>
         ))}
       </div>

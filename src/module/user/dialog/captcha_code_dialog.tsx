@@ -121,25 +121,17 @@ function CaptchaCard({ phone, captchaImage, from, model }: CaptchaCodeDialogProp
         role="dialog"
         aria-modal="true"
         aria-label="请输入验证码"
-        style={{ background: Colors.white, transform: `translateY(${-keyboard / 5}px)` }}
+        style={{ transform: `translateY(${-keyboard / 5}px)` }}
       >
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
           <img src={assetUrl(Images.closeDialog)} alt="" width={17} height={17} />
         </button>
-        <h2 className={styles.title} style={{ color: Colors.text333 }}>
-          请输入验证码
-        </h2>
+        <h2 className={styles.title}>请输入验证码</h2>
         <div className={styles.pictureRow}>
           <div className={styles.picture} data-testid="captcha-picture">
             {src && <img className={styles.picture} src={src} alt="图形验证码" />}
           </div>
-          <button
-            type="button"
-            className={styles.refresh}
-            aria-label="换一张"
-            style={{ background: Colors.captchaRefresh }}
-            onClick={refresh}
-          >
+          <button type="button" className={styles.refresh} aria-label="换一张" onClick={refresh}>
             <img src={assetUrl(Images.refresh)} alt="" width={18} height={18} />
           </button>
         </div>
@@ -153,11 +145,7 @@ function CaptchaCard({ phone, captchaImage, from, model }: CaptchaCodeDialogProp
           autoComplete="off"
           label="图形验证码"
         />
-        <div
-          className={styles.error}
-          style={{ color: Colors.primary }}
-          role={showError ? 'alert' : undefined}
-        >
+        <div className={styles.error} role={showError ? 'alert' : undefined}>
           {showError ? errorText : ''}
         </div>
       </div>

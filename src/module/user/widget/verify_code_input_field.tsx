@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 
-import { argb, ColorValues } from '../../../res/colors';
+import { argb } from '../../../res/colors';
 import { filterChars, keepDigit } from '../../intake/views/input/input_filter';
 import { combineFormatters, type InputFormatter } from '../../intake/views/input/input_formatter';
 import { useElementWidth } from '../../widget/use_element_width';
@@ -105,7 +105,6 @@ export function VerifyCodeInputField(props: VerifyCodeInputFieldProps) {
 
   const layout = layoutCode({ width, codeLength, decoration, isError, text });
   const lineWidth = decoration.lineWidth;
-  const textColor = argb(ColorValues.text333);
 
   return (
     <div ref={rootRef} className={styles.field} data-code-field={codeLength}>
@@ -118,7 +117,7 @@ export function VerifyCodeInputField(props: VerifyCodeInputFieldProps) {
               style={{ left: cell.x, width: cell.width, height: lineWidth, background: argb(cell.lineColor) }}
             />
             {cell.char !== undefined && (
-              <div className={styles.char} style={{ left: cell.x, width: cell.width, color: textColor }}>
+              <div className={styles.char} style={{ left: cell.x, width: cell.width }}>
                 {cell.char}
               </div>
             )}
@@ -133,7 +132,6 @@ export function VerifyCodeInputField(props: VerifyCodeInputFieldProps) {
               top: layout.cursor.y,
               width: layout.cursor.width,
               height: layout.cursor.height,
-              border: `1px solid ${textColor}`,
             }}
           />
         )}

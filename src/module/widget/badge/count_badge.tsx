@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { Colors } from '../../../res/colors';
-
 import styles from './count_badge.module.css';
 
 export interface EdgeInsets {
@@ -37,7 +35,6 @@ export function CountBadge({
         className={`${styles.bubble} ${count < 10 ? styles.circle : styles.pill}`}
         data-testid="count-badge"
         style={{
-          background: Colors.primary,
           padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
           ...textStyle,
         }}

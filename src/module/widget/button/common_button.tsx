@@ -34,10 +34,11 @@ export function CommonButton({
   return (
     <button
       type="button"
-      className={`${styles.button} ${styles.splash}`}
+      className={`${styles.button} ${styles.splash} ${styles.filled}`}
       {...tapProps(onTap)}
       style={{
-        background: argb(enabled ? color : ColorValues.primaryDisabled),
+        // Disabled, the fixed pale fill of .filled shows.
+        background: enabled ? argb(color) : undefined,
         color: argb(textColor),
         width: width ?? '100%',
         height: height ?? 50,

@@ -1,4 +1,3 @@
-import { argb, ColorValues } from '../../../res/colors';
 import { assetUrl, Images } from '../../../res/images';
 
 import styles from './common_button.module.css';
@@ -19,9 +18,8 @@ export function CommonDashButton({ text, onTap }: CommonDashButtonProps) {
           y="0.5"
           rx="5"
           ry="5"
-          style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}
+          className={styles.dashRect}
           fill="none"
-          stroke={argb(ColorValues.dashBorder)}
           strokeWidth="1"
           strokeDasharray="5 2"
           strokeLinecap="butt"
@@ -29,7 +27,7 @@ export function CommonDashButton({ text, onTap }: CommonDashButtonProps) {
       </svg>
       <button type="button" className={styles.dashTap} {...tapProps(onTap)}>
         <img className={styles.plus} src={assetUrl(Images.plusBlue)} alt="" />
-        <span style={{ color: argb(ColorValues.blue), fontSize: 16 }}>{text}</span>
+        <span className={styles.dashText}>{text}</span>
       </button>
     </div>
   );

@@ -44,45 +44,30 @@ export function CommonTipDialog({
   const message = msg ?? '';
   return (
     <div className={styles.center}>
-      <div
-        className={styles.card}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title || message || undefined}
-        style={{ background: Colors.white }}
-      >
-        {title !== '' && (
-          <h2 className={styles.title} style={{ color: Colors.tipTitle }}>
-            {title}
-          </h2>
-        )}
+      <div className={styles.card} role="dialog" aria-modal="true" aria-label={title || message || undefined}>
+        {title !== '' && <h2 className={styles.title}>{title}</h2>}
         {message !== '' && (
-          <p
-            className={styles.msg}
-            style={{ color: Colors.tipMessage, fontWeight: title !== '' ? 400 : 500 }}
-          >
+          <p className={styles.msg} style={{ fontWeight: title !== '' ? 400 : 500 }}>
             {message}
           </p>
         )}
-        <div className={styles.line} style={{ background: Colors.tipLine }} />
+        <div className={styles.line} />
         <div className={styles.row}>
           {showNegativeBtn && (
             <>
               <button
                 type="button"
-                className={styles.btn}
-                style={{ color: Colors.tipNegative }}
+                className={`${styles.btn} ${styles.negative}`}
                 onClick={() => close(negativeBlock)}
               >
                 {NEGATIVE_STR}
               </button>
-              <div className={styles.vline} style={{ background: Colors.tipLine }} />
+              <div className={styles.vline} />
             </>
           )}
           <button
             type="button"
-            className={styles.btn}
-            style={{ color: Colors.tipPositive, fontWeight: 500 }}
+            className={`${styles.btn} ${styles.positive}`}
             onClick={() => close(positiveBlock)}
           >
             {positiveStr}

@@ -1,5 +1,5 @@
-import { ColorValues, Colors } from '../../../res/colors';
-import { useOptionalBackInterceptor } from '../use_optional_back_interceptor';
+import { ColorValues } from '../../../res/colors';
+import { useBackInterceptor } from '../../../lib/navigator/navigator_host';
 
 import styles from './load_widget.module.css';
 import { SpinKitFadingCircle } from './spin_kit_fading_circle';
@@ -7,12 +7,7 @@ import { SpinKitFadingCircle } from './spin_kit_fading_circle';
 /** The 48 × 48 dark box with the white fading circle, shared by the page spinner and the dialog. */
 export function SpinnerBox() {
   return (
-    <div
-      className={styles.box}
-      style={{ background: Colors.spinnerBox }}
-      role="progressbar"
-      aria-label="加载中"
-    >
+    <div className={styles.box} role="progressbar" aria-label="加载中">
       <SpinKitFadingCircle color={ColorValues.white} size={37} duration={1200} />
     </div>
   );
@@ -30,7 +25,7 @@ export interface LoadWidgetProps {
 /** The in-page busy view: the spinner box centred in the space it is given. */
 export function LoadWidget({ allowBack, canPop }: LoadWidgetProps) {
   const passes = allowBack ?? canPop ?? false;
-  useOptionalBackInterceptor(() => passes);
+  useBackInterceptor(() => passes, { optional: true });
   return (
     <div className={styles.fill} data-can-pop={passes}>
       <SpinnerBox />

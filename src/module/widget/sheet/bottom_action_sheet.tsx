@@ -45,12 +45,8 @@ function ChoiceRow({
   return (
     <button
       type="button"
-      className={styles.row}
-      style={{
-        background: pressed ? Colors.sheetPressedRow : Colors.white,
-        color: Colors.text333,
-        fontWeight: action.isDefaultAction ? 600 : 700,
-      }}
+      className={`${styles.row} ${pressed ? styles.pressedRow : ''}`}
+      style={{ fontWeight: action.isDefaultAction ? 600 : 700 }}
       data-pressed={pressed || undefined}
       onClick={action.onPressed}
       {...handlers}
@@ -69,12 +65,12 @@ function Rows({ actions }: { actions: readonly ActionSheetAction[] }) {
       // The divider hides beside a pressed row; its 15-wide ends stay white.
       const hidden = pressedIndex === i - 1 || pressedIndex === i;
       children.push(
-        <div key={`gap${i}`} className={styles.gap} style={{ height: line, background: Colors.white }}>
+        <div key={`gap${i}`} className={styles.gap} style={{ height: line }}>
           {!hidden && (
             <div
               className={styles.divider}
               data-testid="sheet-divider"
-              style={{ background: Colors.sheetDivider, transform: `scaleY(${line})` }}
+              style={{ transform: `scaleY(${line})` }}
             />
           )}
         </div>,
@@ -97,7 +93,7 @@ function Rows({ actions }: { actions: readonly ActionSheetAction[] }) {
   });
   if (actions.length === 0) return null;
   return (
-    <div className={styles.rows} style={{ background: Colors.white }} data-testid="sheet-rows">
+    <div className={styles.rows} data-testid="sheet-rows">
       <div className={styles.scroll}>{children}</div>
     </div>
   );
@@ -106,16 +102,15 @@ function Rows({ actions }: { actions: readonly ActionSheetAction[] }) {
 function CancelBlock({ action }: { action: ActionSheetAction }) {
   // A press anywhere on the block (the band included) highlights it; only the row closes.
   const [pressed, handlers] = usePressed();
-  const fill = pressed ? Colors.sheetCancelPressed : Colors.white;
   return (
     <div className={styles.cancelBlock} data-testid="sheet-cancel-block" {...handlers}>
       {/* Focusable so that the browser's touch adjustment keeps a press on the band there
           instead of moving it to the cancel row. */}
-      <div className={styles.band} style={{ background: Colors.sheetBand }} tabIndex={-1} />
+      <div className={styles.band} tabIndex={-1} />
       <button
         type="button"
-        className={styles.row}
-        style={{ background: fill, color: Colors.text333, fontWeight: action.isDefaultAction ? 600 : 700 }}
+        className={`${styles.row} ${pressed ? styles.pressedCancel : ''}`}
+        style={{ fontWeight: action.isDefaultAction ? 600 : 700 }}
         onClick={action.onPressed}
       >
         {action.label}

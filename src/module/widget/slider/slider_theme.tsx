@@ -50,7 +50,7 @@ export function useSliderTheme(): SliderThemeData {
   return useContext(SliderThemeContext);
 }
 
-/** The round thumb of the toolkit's slider. */
+/** The default thumb: one round disc in the thumb colour. */
 export class RoundSliderThumbShape implements SliderThumbShape {
   constructor(readonly enabledThumbRadius = 10) {}
 

@@ -17,7 +17,7 @@ export interface TermSliderProps {
   onChanged: (value: number) => void;
 }
 
-// The toolkit's tap press timeout and touch slop.
+// A touch held this long without moving counts as a press; one that moves this far is a drag.
 const PRESS_TIMEOUT_MS = 100;
 const TOUCH_SLOP = 18;
 const POSITION_MS = 75;

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 
 import { useCubit } from '../../../../lib/cubit/use_cubit';
-import { Colors } from '../../../../res/colors';
 import { doubleText } from '../../../../util/double_extension';
 import { TermCardSliderTheme } from '../../../widget/slider/term_card_slider_theme';
 import { TermSlider } from '../../../widget/slider/term_slider';
@@ -52,10 +51,8 @@ export function ApplyAmountTermBlocBuilder({ amountTermCubit }: { amountTermCubi
 
   const slider = sliderSettings(data);
   return (
-    <div className={styles.card} style={{ background: Colors.white }}>
-      <div className={styles.cardTitle} style={{ color: Colors.text333 }}>
-        借多少
-      </div>
+    <div className={styles.card}>
+      <div className={styles.cardTitle}>借多少</div>
       <div ref={amountBox}>
         <ApplyAmountWidget
           amountText={String(data.amount)}
@@ -66,14 +63,10 @@ export function ApplyAmountTermBlocBuilder({ amountTermCubit }: { amountTermCubi
           minAmount={data.minAmount}
         />
       </div>
-      <div className={styles.tips} style={{ color: Colors.text999 }}>
-        {data.productTips ?? ''}
-      </div>
+      <div className={styles.tips}>{data.productTips ?? ''}</div>
       <div className={styles.termRow}>
-        <span className={styles.cardTitle} style={{ color: Colors.text333 }}>
-          借多久
-        </span>
-        <span className={styles.term} style={{ color: Colors.text333 }} data-testid="term">
+        <span className={styles.cardTitle}>借多久</span>
+        <span className={styles.term} data-testid="term">
           {`${String(data.term)}个月`}
         </span>
       </div>
@@ -93,7 +86,7 @@ export function ApplyAmountTermBlocBuilder({ amountTermCubit }: { amountTermCubi
               />
             </TermCardSliderTheme>
           </div>
-          <div className={styles.bounds} style={{ color: Colors.text999 }}>
+          <div className={styles.bounds}>
             <span>{`最短${String(data.minLoanTerm)}个月`}</span>
             <span>{`最长${String(data.maxLoanTerm)}个月`}</span>
           </div>

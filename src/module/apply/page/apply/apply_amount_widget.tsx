@@ -86,11 +86,7 @@ export function ApplyAmountWidget({
         keepChar={(ch) => DIGIT.test(ch)}
         maxLength={maxLength}
         errorText={showError ? rangeErrorText(minAmount, maxAmount) : null}
-        prefix={
-          <span className={styles.yuan} style={{ color: Colors.text333 }}>
-            ¥
-          </span>
-        }
+        prefix={<span className={styles.yuan}>¥</span>}
         suffix={<img className={styles.pen} src={assetUrl(Images.editPen)} width={16} height={16} alt="" />}
         onUserEdit={onUserEdit}
         onFocusChange={(focused) =>

@@ -5,7 +5,7 @@ import { useCubit, useCubitListener } from '../../../../lib/cubit/use_cubit';
 import type { NavigatorState, RouteEntry } from '../../../../lib/navigator/navigator';
 import { useNavigator, useRouteAware, useRouteEntry } from '../../../../lib/navigator/navigator_host';
 import { navigateTo } from '../../../../router/navigate';
-import { Colors, ColorValues } from '../../../../res/colors';
+import { ColorValues } from '../../../../res/colors';
 import { hideKeyboard } from '../../../../util/keyboard';
 import { StringExtension } from '../../../../util/string_extension';
 import type { ApplyBean } from '../../../intake/api/model/apply_bean';
@@ -98,7 +98,7 @@ export function ApplyPage({ productId, userToken, orderId }: ApplyPageProps) {
   };
 
   return (
-    <div className={styles.page} style={{ background: Colors.pageGrey }} onClick={onBackgroundTap}>
+    <div className={styles.page} onClick={onBackgroundTap}>
       <CustomerAppBar
         title="完善资料"
         rightText="产品详情"
@@ -119,7 +119,7 @@ export function ApplyPage({ productId, userToken, orderId }: ApplyPageProps) {
                 </div>
               ))}
             </div>
-            <div className={styles.bottom} style={{ background: Colors.white }}>
+            <div className={styles.bottom}>
               {cubit.protocolCubit && (
                 <ProtocolBlocBuilder protocolCubit={cubit.protocolCubit} protocols={bean.protocols} />
               )}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
 import { CommonShadowButton } from '../../../widget/button/common_shadow_button';
@@ -22,19 +21,13 @@ export interface ResultFrameProps {
 /** The look of the result pages: the check, "提交成功", the message, the tips, one button. */
 export function ResultFrame({ title, onBack, message, onOrders, buttonText, onButton }: ResultFrameProps) {
   return (
-    <div className={styles.page} style={{ background: Colors.pageGrey }}>
+    <div className={styles.page}>
       <CustomerAppBar title={title} onBack={onBack} />
       <div className={styles.scroll}>
-        <div className={styles.block} style={{ background: Colors.white }}>
+        <div className={styles.block}>
           <img src={assetUrl(Images.checkRightGreen)} alt="" width={50} height={50} />
-          <div className={styles.done} style={{ color: Colors.text333 }}>
-            提交成功
-          </div>
-          {message !== null && (
-            <p className={styles.message} style={{ color: Colors.text999 }}>
-              {message}
-            </p>
-          )}
+          <div className={styles.done}>提交成功</div>
+          {message !== null && <p className={styles.message}>{message}</p>}
         </div>
         {onOrders && <ResultTips onOrders={onOrders} />}
         <div className={styles.button}>
@@ -49,20 +42,18 @@ function ResultTips({ onOrders }: { onOrders: () => void }): ReactNode {
   return (
     <>
       <div className={styles.tipHead}>
-        <span className={styles.dot} style={{ background: Colors.text333 }} />
-        <span style={{ color: Colors.text999 }}>小贴士</span>
+        <span className={styles.dot} />
+        <span className={styles.tipLabel}>小贴士</span>
       </div>
-      <div className={styles.tip} style={{ color: Colors.text999 }}>
+      <div className={styles.tip}>
         <span>1. 您可在</span>
-        <button type="button" className={styles.link} style={{ color: Colors.linkOrange }} onClick={onOrders}>
+        <button type="button" className={styles.link} onClick={onOrders}>
           订单
           <img src={assetUrl(Images.triangleRightOrange)} alt="" width={4} height={6} />
         </button>
         <span>主动查询进度</span>
       </div>
-      <div className={`${styles.tip} ${styles.last}`} style={{ color: Colors.text999 }}>
-        2. 审核结果也会通过短信消息及时通知到申请人
-      </div>
+      <div className={`${styles.tip} ${styles.last}`}>2. 审核结果也会通过短信消息及时通知到申请人</div>
     </>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { useHolder } from '../../../../lib/cubit/holder_hooks';
 import { NimbraPlugin } from '../../../../../plugins/nimbra_plugin/nimbra_plugin';
-import { Colors } from '../../../../res/colors';
 import type { CategoryQuery } from '../../../../router/route_definition';
 import { IdBackBlocBuilder } from '../../../intake/views/field/id_back_bloc_builder';
 import { IdFrontBlocBuilder } from '../../../intake/views/field/id_front_bloc_builder';
@@ -39,9 +38,7 @@ export function IdCertificatePage(q: CategoryQuery) {
     <CategoryPageFrame cubit={cubit}>
       {() => (
         <>
-          <h2 className={styles.heading} style={{ color: Colors.text333 }}>
-            拍摄身份证照片
-          </h2>
+          <h2 className={styles.heading}>拍摄身份证照片</h2>
           <div className={styles.row}>
             <div className={styles.half}>
               <IdFrontBlocBuilder cubit={cubit.idFrontCubit} />
@@ -52,9 +49,7 @@ export function IdCertificatePage(q: CategoryQuery) {
           </div>
           {cubit.liveCubit && (
             <>
-              <h2 className={styles.heading} style={{ color: Colors.text333 }}>
-                根据提示做动作
-              </h2>
+              <h2 className={styles.heading}>根据提示做动作</h2>
               <div className={styles.centre}>
                 <LiveBlocBuilder cubit={cubit.liveCubit} />
               </div>

@@ -1,5 +1,4 @@
 import { useHolder } from '../../../../lib/cubit/holder_hooks';
-import { Colors } from '../../../../res/colors';
 import type { CategoryQuery } from '../../../../router/route_definition';
 import { LicenseBlocBuilder } from '../../../intake/views/field/license_bloc_builder';
 import { LicenseCertificateCubit } from '../../bloc/certificate_cubits';
@@ -24,12 +23,8 @@ export function LicenseCertificatePage(q: CategoryQuery) {
     <CategoryPageFrame cubit={cubit}>
       {() => (
         <>
-          <h2 className={styles.heading} style={{ color: Colors.text333 }}>
-            请拍摄/上传工商营业执照
-          </h2>
-          <p className={styles.hint} style={{ color: Colors.fieldHintSmall }}>
-            确保拍摄证件的清晰完整
-          </p>
+          <h2 className={styles.heading}>请拍摄/上传工商营业执照</h2>
+          <p className={styles.hint}>确保拍摄证件的清晰完整</p>
           <div className={styles.full}>
             {cubit.licenseCubit ? <LicenseBlocBuilder cubit={cubit.licenseCubit} /> : <div />}
           </div>

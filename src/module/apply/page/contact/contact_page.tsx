@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { useCubit } from '../../../../lib/cubit/use_cubit';
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import type { CategoryQuery } from '../../../../router/route_definition';
 import { hideKeyboard } from '../../../../util/keyboard';
@@ -27,11 +26,7 @@ import { ContactRowModel, NAME_VALIDATOR, PHONE_VALIDATOR } from './contact_row_
 
 /** The group's name as the heading of one contact. */
 export function ContactGroupItemWidget({ name }: { name: string }) {
-  return (
-    <h2 className={styles.group} style={{ color: Colors.text333 }}>
-      {name}
-    </h2>
-  );
+  return <h2 className={styles.group}>{name}</h2>;
 }
 
 export interface ContactRelationItemWidgetProps {
@@ -59,18 +54,13 @@ export function ContactRelationItemWidget({
   return (
     <div className={styles.relation} role="button" tabIndex={0} onClick={open}>
       <div className={styles.relationLine}>
-        <span className={styles.label} style={{ color: Colors.fieldTitle }}>
-          关系
-        </span>
-        <span
-          className={styles.relationText}
-          style={{ color: relationName !== '' ? Colors.text333 : Colors.fieldHintLight }}
-        >
+        <span className={styles.label}>关系</span>
+        <span className={`${styles.relationText} ${relationName !== '' ? '' : styles.relationHint}`}>
           {relationName !== '' ? relationName : tips}
         </span>
         <img src={assetUrl(Images.menuArrow)} width={16} height={16} alt="" />
       </div>
-      <div className={styles.divider} style={{ background: Colors.fieldDivider }} />
+      <div className={styles.divider} />
     </div>
   );
 }

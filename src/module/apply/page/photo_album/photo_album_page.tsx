@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 
 import { useBackInterceptor, useNavigator, useRouteEntry } from '../../../../lib/navigator/navigator_host';
 import { localFiles } from '../../../../platform/file';
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { hideKeyboard } from '../../../../util/keyboard';
 
@@ -96,7 +95,7 @@ export function PhotoAlbumPage({ imgUrls, pathUrls, editFlag }: PhotoAlbumPagePr
   };
 
   return (
-    <div className={styles.page} style={{ background: Colors.albumBackground }} data-album="">
+    <div className={styles.page} data-album="">
       <div className={styles.top}>
         <button
           type="button"
@@ -109,11 +108,7 @@ export function PhotoAlbumPage({ imgUrls, pathUrls, editFlag }: PhotoAlbumPagePr
         >
           <img src={assetUrl(Images.closeWithBg)} alt="" />
         </button>
-        <span
-          className={styles.counter}
-          style={{ color: Colors.white, background: Colors.albumCounter }}
-          data-counter=""
-        >
+        <span className={styles.counter} data-counter="">
           {album.counter}
         </span>
         {editable ? (

@@ -1,5 +1,4 @@
 import { navigateTo } from '../../../../router/navigate';
-import { Colors } from '../../../../res/colors';
 import type { LoanProductBean } from '../../../intake/api/model/loan_product_bean';
 import { useTapWhileOnTop } from '../../../widget/use_tap_while_on_top';
 import { ApplyRoutes } from '../../router/apply_routes';
@@ -13,11 +12,9 @@ export function LoanProductWidget({ bean }: { bean: LoanProductBean }) {
     void navigateTo(ApplyRoutes.userVerify.name({ productId: bean.productId })).catch(() => {});
   });
   return (
-    <button type="button" className={styles.tile} style={{ background: Colors.white }} onClick={open}>
+    <button type="button" className={styles.tile} onClick={open}>
       <img className={styles.logo} src={bean.logo ?? 'null'} alt="" width={35} height={35} />
-      <span className={styles.name} style={{ color: Colors.text333 }}>
-        {name}
-      </span>
+      <span className={styles.name}>{name}</span>
     </button>
   );
 }

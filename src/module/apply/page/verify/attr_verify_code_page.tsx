@@ -1,6 +1,5 @@
 import { useHolder } from '../../../../lib/cubit/holder_hooks';
 import { useNavigator, useRouteEntry } from '../../../../lib/navigator/navigator_host';
-import { argb, ColorValues } from '../../../../res/colors';
 import type { AttributeBean } from '../../../intake/engine/model/attribute_bean';
 import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
 import { withPhoneRule } from '../../bloc/phone_field';
@@ -20,7 +19,7 @@ export interface AttrVerifyCodePageProps {
 export function AttrVerifyCodePage({ attribute, productId, userToken }: AttrVerifyCodePageProps) {
   if (!attribute) {
     return (
-      <div className={styles.page} style={{ background: argb(ColorValues.white) }} data-no-attribute="">
+      <div className={styles.page} data-no-attribute="">
         <CustomerAppBar title="" />
       </div>
     );

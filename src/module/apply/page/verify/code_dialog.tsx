@@ -9,7 +9,7 @@ import { hideKeyboard } from '../../../../util/keyboard';
 import { EmptyState, ErrorState, type PageState } from '../../../bloc/page_state';
 import { UnderlineDecoration } from '../../../user/widget/code_decoration';
 import { keepLetterOrDigit, VerifyCodeInputField } from '../../../user/widget/verify_code_input_field';
-import type { CodeCheckCubit } from '../../bloc/code_check_cubit';
+import type { CodeCheckCubit } from '../../bloc/code_check_cubits';
 
 import styles from './code_dialog.module.css';
 import { useKeyboardInset } from './keyboard_inset';
@@ -88,15 +88,11 @@ export function CodeDialog<T>({
         role="dialog"
         aria-modal="true"
         aria-label="请输入验证码"
-        style={{ background: Colors.white, transform: `translateY(${-inset / 5}px)` }}
+        style={{ transform: `translateY(${-inset / 5}px)` }}
       >
         <CloseIcon entry={entry} />
-        <h2 className={styles.title} style={{ color: Colors.text333 }}>
-          请输入验证码
-        </h2>
-        <p className={styles.sent} style={{ color: Colors.text666 }}>
-          {`验证码已发送至 ${mobilePhone ?? ''}`}
-        </p>
+        <h2 className={styles.title}>请输入验证码</h2>
+        <p className={styles.sent}>{`验证码已发送至 ${mobilePhone ?? ''}`}</p>
         <VerifyCodeInputField
           codeLength={CODE_LENGTH}
           decoration={decoration}
@@ -105,17 +101,17 @@ export function CodeDialog<T>({
           inputFormatter={[keepLetterOrDigit]}
         />
         {showError && (
-          <p className={styles.error} style={{ color: Colors.codeError }} role="alert">
+          <p className={styles.error} role="alert">
             {errorText}
           </p>
         )}
         <div className={styles.foot}>
           {countDown.isCounting ? (
-            <span style={{ color: Colors.fieldHintSmall }} data-count-down="">
+            <span className={styles.countDown} data-count-down="">
               {`${countDown.countDown}s后重新发送`}
             </span>
           ) : (
-            <button type="button" className={styles.resend} style={{ color: Colors.blue }} onClick={resend}>
+            <button type="button" className={styles.resend} onClick={resend}>
               <img src={assetUrl(Images.refreshBlue)} alt="" />
               重新发送
             </button>

@@ -2,7 +2,7 @@ import type { NavigatorState, RouteEntry } from '../../../../lib/navigator/navig
 import { useNavigator, useRouteEntry } from '../../../../lib/navigator/navigator_host';
 import { useHolder } from '../../../../lib/cubit/holder_hooks';
 import { showShortToast } from '../../../widget/toast/show_toast';
-import { CODE_ACCEPTED, CODE_SENT_AGAIN, IdentityCodeCubit, WRONG_CODE } from '../../bloc/code_check_cubit';
+import { CODE_ACCEPTED, CODE_SENT_AGAIN, IdentityCodeCubit, WRONG_CODE } from '../../bloc/code_check_cubits';
 
 import { CodeDialog, showCodeDialog } from './code_dialog';
 

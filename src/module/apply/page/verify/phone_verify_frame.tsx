@@ -1,7 +1,6 @@
 import type { PointerEvent } from 'react';
 
 import { useCubit, useCubitListener } from '../../../../lib/cubit/use_cubit';
-import { ColorValues, argb } from '../../../../res/colors';
 import { hideKeyboard } from '../../../../util/keyboard';
 import { PageStructWidget } from '../../../bloc/page_struct_widget';
 import { EmptyState, ErrorState, type PageState } from '../../../bloc/page_state';
@@ -11,7 +10,7 @@ import { VerticalInputWidget } from '../../../intake/views/vertical_input_widget
 import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
 import { CommonButton } from '../../../widget/button/common_button';
 import { showShortToast } from '../../../widget/toast/show_toast';
-import { CODE_TOO_SOON } from '../../bloc/code_check_cubit';
+import { CODE_TOO_SOON } from '../../bloc/code_check_cubits';
 import type { PhoneSendCubit } from '../../bloc/phone_send_cubit';
 
 import styles from './phone_verify_page.module.css';
@@ -55,11 +54,7 @@ export function PhoneVerifyFrame({
   };
 
   return (
-    <div
-      className={styles.page}
-      style={{ background: argb(ColorValues.white) }}
-      onPointerDown={onPointerDown}
-    >
+    <div className={styles.page} onPointerDown={onPointerDown}>
       <CustomerAppBar title={title} />
       <PageStructWidget<PageState<AttributeBean>, AttributeBean>
         state={state}

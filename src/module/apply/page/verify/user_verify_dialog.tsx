@@ -10,7 +10,7 @@ import {
   CODE_TOO_SOON,
   UserVerifyCodeCubit,
   WRONG_CODE,
-} from '../../bloc/code_check_cubit';
+} from '../../bloc/code_check_cubits';
 import { ApplyRoutes } from '../../router/apply_routes';
 
 import { CodeDialog, showCodeDialog } from './code_dialog';

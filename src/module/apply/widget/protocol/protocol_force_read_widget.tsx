@@ -1,7 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 
 import { resolveWebAddress, type WebViewController } from '../../../../platform/web_host';
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { showModalBottomSheet, useCloseSheet } from '../../../intake/views/sheet/modal_bottom_sheet';
 import { CommonButton } from '../../../widget/button/common_button';
@@ -81,7 +80,7 @@ export function ProtocolForceReadWidget({ protocols }: { protocols: readonly Com
   return (
     <div className={styles.box} data-testid="protocol-sheet">
       <div className={styles.header}>
-        <span className={styles.title} style={{ color: Colors.text333 }}>
+        <span className={styles.title}>
           {count >= 2 ? `阅读协议(${protocolIndex + 1}/${count})` : '阅读协议'}
         </span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
@@ -89,7 +88,7 @@ export function ProtocolForceReadWidget({ protocols }: { protocols: readonly Com
         </button>
       </div>
       {hasForceRead && (
-        <div className={styles.notice} style={{ color: Colors.text333 }}>
+        <div className={styles.notice}>
           {count === 1
             ? '请下滑并阅读完协议后，再点击确认'
             : `当前有${count}份协议需本人完成阅读，请下滑并阅读完协议后，再点击确认`}
@@ -116,16 +115,14 @@ export function ProtocolForceReadWidget({ protocols }: { protocols: readonly Com
         />
       </div>
       {cannotConfirm && (
-        <div className={styles.unconfirmable} role="status" style={{ color: Colors.primary }}>
+        <div className={styles.unconfirmable} role="status">
           {UNCONFIRMABLE_NOTICE}
         </div>
       )}
       <div className={styles.footer}>
-        <div className={styles.lead} style={{ color: Colors.text999 }}>
-          点击确认代表您已阅读并同意
-        </div>
+        <div className={styles.lead}>点击确认代表您已阅读并同意</div>
         <div className={styles.names}>
-          <ProtocolNames protocols={protocols} onTap={show} separatorColor={Colors.primary} />
+          <ProtocolNames protocols={protocols} onTap={show} separatorClassName={styles.separator} />
         </div>
         <CommonButton
           text={confirmLabel(protocols, protocolIndex)}

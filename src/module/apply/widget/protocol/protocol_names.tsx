@@ -1,5 +1,3 @@
-import { Colors } from '../../../../res/colors';
-
 import { protocolTitle, type CommonProtocolBean } from './common_protocol_bean';
 import styles from './protocol_widget.module.css';
 
@@ -7,26 +5,21 @@ import styles from './protocol_widget.module.css';
 export function ProtocolNames({
   protocols,
   onTap,
-  separatorColor,
+  separatorClassName,
 }: {
   protocols: readonly CommonProtocolBean[];
   onTap: (index: number) => void;
-  /** The surrounding text's colour when not given. */
-  separatorColor?: string;
+  /** The surrounding text's look when not given. */
+  separatorClassName?: string | undefined;
 }) {
   return (
     <>
       {protocols.map((p, i) => (
         <span key={i}>
-          <button
-            type="button"
-            className={styles.name}
-            style={{ color: Colors.primary }}
-            onClick={() => onTap(i)}
-          >
+          <button type="button" className={styles.name} onClick={() => onTap(i)}>
             {protocolTitle(p)}
           </button>
-          {i < protocols.length - 1 && <span style={{ color: separatorColor }}>、</span>}
+          {i < protocols.length - 1 && <span className={separatorClassName}>、</span>}
         </span>
       ))}
     </>

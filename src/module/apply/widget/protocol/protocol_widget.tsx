@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useCubit } from '../../../../lib/cubit/use_cubit';
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { hideKeyboard } from '../../../../util/keyboard';
 import type { ProtocolBean } from '../../../intake/engine/model/protocol_bean';
@@ -99,7 +98,7 @@ export function ProtocolWidget(props: ProtocolWidgetProps) {
           alt=""
         />
       </button>
-      <div className={styles.text} style={{ color: Colors.text999 }}>
+      <div className={styles.text}>
         我已阅
         <ProtocolNames protocols={protocols} onTap={onNameTap} />
         ，同意条款无异议

@@ -1,3 +1,5 @@
+import { Fragment } from 'react';
+
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import type { EnumFieldCubit } from '../../engine/enum_field_cubit';
 import { PickerRow } from '../field/picker_row';
@@ -12,26 +14,19 @@ import { shownChoice } from './enum_options';
  * them no callback of their own.
  */
 export function EnumBlocBuilder({ cubit }: { cubit: EnumFieldCubit }) {
-  useCubit(cubit);
-  return (
-    <div data-enum-column="">
-      <EnumParentBuilder cubit={cubit} />
-      {cubit.subFieldCubits.map((sub, i) => (
-        <div key={i}>{getFieldBuilderByCubit(sub)}</div>
-      ))}
-    </div>
-  );
-}
-
-function EnumParentBuilder({ cubit }: { cubit: EnumFieldCubit }) {
   const attribute = useCubit(cubit).value;
   return (
-    <PickerRow
-      attribute={attribute}
-      shown={shownChoice(attribute)}
-      paddingLeft={20}
-      paddingRight={20}
-      onTap={attribute.editFlag === 1 ? () => openEnumPicker(cubit) : undefined}
-    />
+    <div data-enum-column="">
+      <PickerRow
+        attribute={attribute}
+        shown={shownChoice(attribute)}
+        paddingLeft={20}
+        paddingRight={20}
+        onTap={attribute.editFlag === 1 ? () => openEnumPicker(cubit) : undefined}
+      />
+      {cubit.subFieldCubits.map((sub, i) => (
+        <Fragment key={i}>{getFieldBuilderByCubit(sub)}</Fragment>
+      ))}
+    </div>
   );
 }

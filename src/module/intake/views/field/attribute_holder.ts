@@ -1,12 +1,8 @@
-import { useSyncExternalStore } from 'react';
-
+import type { StateHolder } from '../../../../lib/cubit/use_cubit';
 import type { AttributeBean } from '../../engine/model/attribute_bean';
 
-/** What a view reads of any holder whose value is an attribute. */
-export interface AttributeHolder {
-  readonly state: { readonly value: AttributeBean };
-  subscribeSync(onChange: () => void): () => void;
-}
+/** What a view reads of any holder whose value is an attribute (with `useCubit(holder).value`). */
+export type AttributeHolder = StateHolder<{ readonly value: AttributeBean }>;
 
 /** The value holders' one operation that the views call. */
 export interface ValueFieldHolder extends AttributeHolder {
@@ -15,15 +11,6 @@ export interface ValueFieldHolder extends AttributeHolder {
 
 /** The optional callback of the form-layout views, called right after the holder got the value. */
 export type OnValueChanged = ((text: string) => void) | undefined;
-
-/** The attribute of the holder's current state; the view redraws on every new state. */
-export function useAttribute(holder: AttributeHolder): AttributeBean {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribeSync(onChange),
-    () => holder.state.value,
-    () => holder.state.value,
-  );
-}
 
 /** The constructor fields of a form-layout value view. */
 export interface ValueFieldViewProps<C> {

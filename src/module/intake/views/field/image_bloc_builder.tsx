@@ -1,18 +1,12 @@
 import { useRef } from 'react';
 
 import { useCubit } from '../../../../lib/cubit/use_cubit';
-import type { NavigatorState } from '../../../../lib/navigator/navigator';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
 import { localFiles } from '../../../../platform/file';
-import type { LocalFile } from '../../../../platform/file/local_file';
 import { mediaPicker } from '../../../../platform/picker';
-import type { PickSource } from '../../../../platform/picker/media_picker';
-import { Permission } from '../../../../platform/permission/permission_service';
 import { Colors } from '../../../../res/colors';
 import { navigateTo } from '../../../../router/navigate';
-import { doPermissionCheck } from '../../../widget/permission/permission_check';
 import { showShortToast } from '../../../widget/toast/show_toast';
-import { showActionSheet } from '../../../widget/sheet/bottom_action_sheet';
 import { readFileList } from '../../engine/field_rules';
 import type { ImageFieldCubit } from '../../engine/image_field_cubit';
 import { ApplyRoutes } from '../../../apply/router/apply_routes';
@@ -21,37 +15,8 @@ import { FileUploadTitleWidget } from '../file_upload_title_widget';
 import styles from './media_card.module.css';
 import { tileShadow } from './tile_shadow';
 import { UploadIconWidget, VisibilityFlag } from './upload_icon_widget';
+import { pickMedia } from './pick_media';
 import { useBusyDialog } from './use_busy_dialog';
-
-const CAMERA = '相机';
-const GALLERY = '相册';
-
-/**
- * Offers the camera or the gallery and hands a picked file to `onFile`; "取消", a dismissal, a
- * refused permission or a cancelled picker do nothing.
- */
-export function pickMedia(
-  nav: NavigatorState,
-  pick: (source: PickSource) => Promise<LocalFile | null>,
-  onFile: (file: LocalFile) => void,
-): void {
-  const run = (source: PickSource) => {
-    const permission = source === 'camera' ? Permission.camera : Permission.storage;
-    void doPermissionCheck(nav, permission, () => {
-      void pick(source).then((file) => {
-        if (file && file.path !== '') onFile(file);
-      });
-    }).catch(() => {});
-  };
-  showActionSheet(
-    (choice) => {
-      if (choice === CAMERA) run('camera');
-      else if (choice === GALLERY) run('gallery');
-    },
-    nav,
-    [CAMERA, GALLERY],
-  );
-}
 
 export interface ImageBlocBuilderProps {
   readonly cubit: ImageFieldCubit;

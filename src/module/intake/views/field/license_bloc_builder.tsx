@@ -7,7 +7,7 @@ import { showShortToast } from '../../../widget/toast/show_toast';
 import type { LicenseFieldCubit } from '../../engine/license_field_cubit';
 
 import { showCaptureError } from './capture_tile';
-import { pickMedia } from './image_bloc_builder';
+import { pickMedia } from './pick_media';
 import styles from './license_bloc_builder.module.css';
 import { tileShadow } from './tile_shadow';
 import { useBusyDialog } from './use_busy_dialog';

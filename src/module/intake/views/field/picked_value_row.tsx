@@ -1,6 +1,9 @@
+import { memo } from 'react';
+
+import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { hideKeyboard } from '../../../../util/keyboard';
 
-import { useAttribute, type ValueFieldHolder, type ValueFieldViewProps } from './attribute_holder';
+import type { ValueFieldHolder, ValueFieldViewProps } from './attribute_holder';
 import { PickerRow } from './picker_row';
 
 export interface PickedValueRowProps extends ValueFieldViewProps<ValueFieldHolder> {
@@ -10,16 +13,17 @@ export interface PickedValueRowProps extends ValueFieldViewProps<ValueFieldHolde
 
 /**
  * The row of a value answered in a picker (date, area): it shows the value, and a tap on an
- * editable field opens the picker; only a choice reaches the holder, then `onValueChanged`.
+ * editable field opens the picker, made at that moment; only a choice reaches the holder, then
+ * `onValueChanged`.
  */
-export function PickedValueRow({
+export const PickedValueRow = memo(function PickedValueRow({
   cubit,
   onValueChanged,
   paddingLeft,
   paddingRight,
   pick,
 }: PickedValueRowProps) {
-  const attribute = useAttribute(cubit);
+  const attribute = useCubit(cubit).value;
   const onTap = async () => {
     hideKeyboard();
     const text = await pick(cubit.state.value.value);
@@ -36,4 +40,4 @@ export function PickedValueRow({
       onTap={attribute.editFlag === 1 ? () => void onTap() : undefined}
     />
   );
-}
+});

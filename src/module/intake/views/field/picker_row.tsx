@@ -1,4 +1,3 @@
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import type { AttributeBean } from '../../engine/model/attribute_bean';
 import { FieldTitleWidget } from '../field_title_widget';
@@ -18,10 +17,13 @@ export interface PickerRowProps {
 /** The row of a field answered in a picker: title, value or hint, an arrow, a divider. */
 export function PickerRow({ attribute, shown, paddingLeft, paddingRight, onTap }: PickerRowProps) {
   const hasValue = !!shown;
+  const inset = paddingLeft === 20 && paddingRight === 20;
   return (
     <div
-      className={`${styles.row} ${onTap ? styles.tappable : ''}`}
-      style={{ paddingLeft, paddingRight }}
+      className={[styles.row, inset ? styles.inset : undefined, onTap ? styles.tappable : undefined]
+        .filter(Boolean)
+        .join(' ')}
+      style={inset ? undefined : { paddingLeft, paddingRight }}
       data-field={attribute.attrType ?? ''}
       data-field-id={attribute.id ?? ''}
       role={onTap ? 'button' : undefined}
@@ -30,23 +32,19 @@ export function PickerRow({ attribute, shown, paddingLeft, paddingRight, onTap }
     >
       <FieldTitleWidget name={attribute.name} description={attribute.description} marginBottom={10} />
       <div className={styles.line}>
-        <div className={styles.text}>
-          {hasValue ? (
-            <span data-value="" style={{ color: Colors.text333 }}>
-              {shown}
-            </span>
-          ) : (
-            <span data-hint="" style={{ color: Colors.fieldHint }}>
-              {attribute.tips ?? ''}
-            </span>
-          )}
-        </div>
+        {hasValue ? (
+          <div className={`${styles.text} ${styles.value}`} data-value="">
+            {shown}
+          </div>
+        ) : (
+          <div className={`${styles.text} ${styles.hint}`} data-hint="">
+            {attribute.tips ?? ''}
+          </div>
+        )}
         {onTap && (
           <img className={styles.arrow} src={assetUrl(Images.menuArrow)} width={7} height={12} alt="" />
         )}
       </div>
-      <div style={{ height: 13 }} />
-      <div className={styles.divider} style={{ background: Colors.fieldDivider }} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { PickSource } from '../../../../platform/picker/media_picker';
 import { Images } from '../../../../res/images';
 import type { VideoFieldCubit } from '../../engine/video_field_cubit';
 
-import { pickMedia } from './image_bloc_builder';
+import { pickMedia } from './pick_media';
 import { MediaFilesField } from './media_files_field';
 
 /**

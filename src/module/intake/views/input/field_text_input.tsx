@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -9,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 
 import styles from './field_text_input.module.css';
@@ -26,10 +26,17 @@ export interface ClearIcon {
 export interface FieldTextInputProps {
   readonly controller: TextEditingController;
   readonly hint: string;
-  readonly textStyle: CSSProperties;
-  readonly hintStyle: CSSProperties;
+  /**
+   * The input's look as a class: colour, font, line height, padding, alignment, the hint's look
+   * (`--hint-color`, `--hint-size`, `--hint-weight`) and, for several lines, `min-height` and
+   * `max-height`. The field views' few layouts are classes, so a form of many fields sets no
+   * style per input; `textStyle`, `hintStyle` and `contentPadding` are then left out.
+   */
+  readonly inputClass?: string;
+  readonly textStyle?: CSSProperties;
+  readonly hintStyle?: CSSProperties;
   /** top, right, bottom, left */
-  readonly contentPadding: readonly [number, number, number, number];
+  readonly contentPadding?: readonly [number, number, number, number];
   readonly minLines: number;
   readonly maxLines: number;
   readonly readOnly?: boolean;
@@ -41,6 +48,7 @@ export interface FieldTextInputProps {
   readonly errorText: string | null | undefined;
   /** Underlined (the default) or a filled box without border. */
   readonly decoration?: 'underline' | 'filled';
+  /** The filled box's colour; the field fill by default. */
   readonly fillColor?: string;
   /** Shown inside the input at its left, like a label. */
   readonly prefix?: ReactNode;
@@ -60,17 +68,45 @@ const LINE_HEIGHT = 1.25;
 
 const sizesByContent = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
 
+/** The inline style of an input drawn by `textStyle`, `hintStyle` and `contentPadding`. */
+function inlineLook(props: FieldTextInputProps, multiline: boolean): CSSProperties {
+  const text = props.textStyle ?? {};
+  const hint = props.hintStyle ?? {};
+  const fontSize = Number(text.fontSize ?? 16);
+  const lineHeight = fontSize * LINE_HEIGHT;
+  const [padTop, padRight, padBottom, padLeft] = props.contentPadding ?? [0, 0, 0, 0];
+  return {
+    ...text,
+    lineHeight: `${lineHeight}px`,
+    paddingTop: padTop,
+    paddingBottom: padBottom,
+    paddingLeft: props.prefix ? 0 : padLeft,
+    paddingRight: padRight,
+    textAlign: props.textAlign === 'right' ? 'right' : 'left',
+    ...(multiline
+      ? {
+          minHeight: props.minLines * lineHeight + padTop + padBottom,
+          maxHeight: props.maxLines * lineHeight + padTop + padBottom,
+        }
+      : {}),
+    ['--hint-color' as string]: hint.color,
+    ['--hint-size' as string]: `${String(hint.fontSize ?? fontSize)}px`,
+    ['--hint-weight' as string]: String(hint.fontWeight ?? 400),
+  };
+}
+
 /**
- * The one text input under every field view and input row. An input-method composition is left
+ * The one text input under every field view and input row: its box (with the input, the clear
+ * icon and the prefix and suffix) and, below it, the message. An input-method composition is left
  * alone while it runs: the character filter and the length limit apply once it is committed, so
- * pinyin letters on their way to a Chinese word are never cut.
+ * pinyin letters on their way to a Chinese word are never cut. It redraws for its own text and
+ * for props that changed, not with its parent.
  */
-export function FieldTextInput(props: FieldTextInputProps) {
+export const FieldTextInput = memo(function FieldTextInput(props: FieldTextInputProps) {
   const { controller } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<HTMLTextAreaElement & HTMLInputElement>(null);
   const composing = useRef(false);
-  const focused = useRef(false);
   // The last text outside a composition: what an edit is measured against.
   const committed = useRef(controller.text);
   const propsRef = useRef(props);
@@ -95,21 +131,20 @@ export function FieldTextInput(props: FieldTextInputProps) {
   });
 
   const multiline = props.maxLines > 1;
-  const fontSize = Number(props.textStyle.fontSize ?? 16);
-  const lineHeight = fontSize * LINE_HEIGHT;
-  const [padTop, padRight, padBottom, padLeft] = props.contentPadding;
 
   // Grows a multi-line input from its minimum to its maximum number of lines, then scrolls. Where
   // the browser sizes it by its content, no measuring (and no forced layout per field) is needed.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !multiline || sizesByContent) return;
+    const cs = getComputedStyle(el);
+    const lineHeight = parseFloat(cs.lineHeight);
+    const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
     el.style.height = 'auto';
-    const min = props.minLines * lineHeight;
-    const max = props.maxLines * lineHeight;
     // The box includes its padding; the line count bounds the text inside it.
-    const content = el.scrollHeight - padTop - padBottom;
-    el.style.height = `${Math.min(Math.max(content, min), max) + padTop + padBottom}px`;
+    const content = el.scrollHeight - pad;
+    const lines = Math.min(Math.max(content, props.minLines * lineHeight), props.maxLines * lineHeight);
+    el.style.height = `${lines + pad}px`;
   });
 
   const commit = (raw: string, cursor: number) => {
@@ -156,34 +191,16 @@ export function FieldTextInput(props: FieldTextInputProps) {
 
   const hasError = props.errorText !== null && props.errorText !== undefined;
   const filled = props.decoration === 'filled';
-  const boxStyle: CSSProperties = filled
-    ? { background: props.fillColor, borderRadius: 4 }
-    : { borderBottom: `1px solid ${hasError ? Colors.primary : Colors.lineE6}` };
-  const inputStyle: CSSProperties = {
-    ...props.textStyle,
-    lineHeight: `${lineHeight}px`,
-    paddingTop: padTop,
-    paddingBottom: padBottom,
-    paddingLeft: props.prefix ? 0 : padLeft,
-    paddingRight: padRight,
-    textAlign: props.textAlign === 'right' ? 'right' : 'left',
-    ...(multiline && sizesByContent
-      ? {
-          ['fieldSizing' as string]: 'content',
-          minHeight: props.minLines * lineHeight + padTop + padBottom,
-          maxHeight: props.maxLines * lineHeight + padTop + padBottom,
-        }
-      : {}),
-    caretColor: Colors.text333,
-    ['--hint-color' as string]: props.hintStyle.color,
-    ['--hint-size' as string]: `${String(props.hintStyle.fontSize ?? fontSize)}px`,
-    ['--hint-weight' as string]: String(props.hintStyle.fontWeight ?? 400),
-  };
+  const boxClass = `${styles.box} ${filled ? styles.filled : styles.underline}`;
+  const boxStyle = filled && props.fillColor !== undefined ? { background: props.fillColor } : undefined;
+  const inputClass = [styles.input, props.inputClass, multiline ? styles.grows : undefined]
+    .filter(Boolean)
+    .join(' ');
   const showClear = props.clearIcon !== undefined && controller.text !== '' && !props.readOnly;
   const common = {
     ref,
-    className: styles.input,
-    style: inputStyle,
+    className: inputClass,
+    style: props.inputClass === undefined ? inlineLook(props, multiline) : undefined,
     value: controller.text,
     placeholder: props.hint,
     readOnly: props.readOnly ?? false,
@@ -194,15 +211,9 @@ export function FieldTextInput(props: FieldTextInputProps) {
     'aria-invalid': hasError || undefined,
     onChange,
     onKeyDown,
-    onClick: () => props.onTap?.(),
-    onFocus: () => {
-      focused.current = true;
-      props.onFocusChange(true);
-    },
-    onBlur: () => {
-      focused.current = false;
-      props.onFocusChange(false);
-    },
+    onClick: props.onTap,
+    onFocus: () => props.onFocusChange(true),
+    onBlur: () => props.onFocusChange(false),
     onCompositionStart: () => {
       composing.current = true;
     },
@@ -214,8 +225,8 @@ export function FieldTextInput(props: FieldTextInputProps) {
   };
 
   return (
-    <div className={styles.field}>
-      <div className={styles.box} style={boxStyle}>
+    <>
+      <div className={boxClass} style={boxStyle} data-error={hasError || undefined}>
         {props.prefix}
         {multiline ? <textarea rows={props.minLines} {...common} /> : <input type="text" {...common} />}
         {showClear && props.clearIcon && (
@@ -239,10 +250,10 @@ export function FieldTextInput(props: FieldTextInputProps) {
         {props.suffix}
       </div>
       {hasError && (
-        <div className={styles.error} style={{ color: Colors.primary }} role="alert">
+        <div className={styles.error} role="alert">
           {props.errorText}
         </div>
       )}
-    </div>
+    </>
   );
-}
+});

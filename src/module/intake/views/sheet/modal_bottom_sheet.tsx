@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { navigatorKey } from '../../../../config/global';
-import { useNavigator, useRouteEntry } from '../../../../lib/navigator/navigator_host';
+import { useBackInterceptor, useNavigator, useRouteEntry } from '../../../../lib/navigator/navigator_host';
 import { Colors } from '../../../../res/colors';
-import { useOptionalBackInterceptor } from '../../../widget/use_optional_back_interceptor';
 
 import styles from './modal_bottom_sheet.module.css';
 
@@ -18,7 +17,7 @@ export function useCloseSheet<T>(): (result?: T) => void {
 
 // Keeps the sheet's entry on the back key.
 function BackProof({ children }: { children: ReactNode }) {
-  useOptionalBackInterceptor(() => false);
+  useBackInterceptor(() => false, { optional: true });
   return <>{children}</>;
 }
 

@@ -1,6 +1,5 @@
 import { useModel } from '../../../../base/provider_widget';
 import { Global } from '../../../../config/global';
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { goWidgetWebViewPage } from '../../../web/router/web_routes';
 import type { LoginModel } from '../../viewmodel/login_model';
@@ -24,14 +23,13 @@ export function AgreementWidget() {
         height={14}
         alt=""
       />
-      <span style={{ color: Colors.fieldHintSmall }}>
+      <span className={styles.agreementText}>
         登录注册即代表您已同意
         {protocols.map((p, i) => (
           <button
             key={i}
             type="button"
             className={styles.protocolLink}
-            style={{ color: Colors.primary }}
             onClick={(e) => {
               e.stopPropagation();
               void goWidgetWebViewPage(p.content ?? '').catch(() => {});

@@ -8,7 +8,6 @@ import {
   useRouteEntry,
 } from '../../../../lib/navigator/navigator_host';
 import { exitApp } from '../../../../platform/system/app_exit';
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { navigateTo } from '../../../../router/navigate';
 import { afterLayout } from '../../../../util/after_layout';
@@ -99,12 +98,10 @@ function PhoneLoginBody({ model }: { model: LoginModel }) {
 
   const enabled = model.isAgreementCheck && model.isPhoneCorrect;
   return (
-    <div className={styles.page} style={{ background: Colors.white }}>
+    <div className={styles.page}>
       <CustomerAppBar title="" showBack={false} />
       <div className={styles.body}>
-        <h1 className={styles.bigTitle} style={{ color: Colors.text333 }}>
-          登录
-        </h1>
+        <h1 className={styles.bigTitle}>登录</h1>
         <div ref={fieldRef}>
           <PhoneTextField controller={controller} maxLength={PHONE_LENGTH} label="请输入手机号" />
         </div>

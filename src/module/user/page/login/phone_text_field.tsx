@@ -21,11 +21,7 @@ export function PhoneTextField({ controller, maxLength, label }: PhoneTextFieldP
   const floating = focused || controller.text !== '';
   return (
     <div className={styles.phoneField}>
-      <span
-        className={styles.floatingLabel}
-        data-floating={floating}
-        style={{ color: Colors.fieldHintSmall }}
-      >
+      <span className={styles.floatingLabel} data-floating={floating}>
         {label}
       </span>
       <FieldTextInput

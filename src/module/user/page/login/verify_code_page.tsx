@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { ProviderWidget } from '../../../../base/provider_widget';
 import { eventBus } from '../../../../config/global';
 import { useNavigator, useRouteEntry } from '../../../../lib/navigator/navigator_host';
-import { Colors } from '../../../../res/colors';
 import { hideKeyboard } from '../../../../util/keyboard';
 import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
 import { showShortToast } from '../../../widget/toast/show_toast';
@@ -82,15 +81,13 @@ function VerifyCodeBody({ phone, model }: VerifyCodePageProps & { model: LoginMo
   };
 
   return (
-    <div className={styles.page} style={{ background: Colors.white }}>
+    <div className={styles.page}>
       <CustomerAppBar title="" />
       <div className={styles.body}>
-        <h1 className={styles.title} style={{ color: Colors.text333 }}>
-          输入短信验证码
-        </h1>
+        <h1 className={styles.title}>输入短信验证码</h1>
         <div className={styles.phoneTip}>
-          <span style={{ color: Colors.signInHint, whiteSpace: 'pre' }}>{'验证码已发送至  '}</span>
-          <span style={{ color: Colors.signInText }} data-testid="sent-to">
+          <span className={styles.sentToLabel}>{'验证码已发送至  '}</span>
+          <span className={styles.sentTo} data-testid="sent-to">
             {number}
           </span>
         </div>
@@ -103,21 +100,16 @@ function VerifyCodeBody({ phone, model }: VerifyCodePageProps & { model: LoginMo
         />
         <div
           className={styles.errorTip}
-          style={{ color: Colors.primary, visibility: showError ? 'visible' : 'hidden' }}
+          style={{ visibility: showError ? 'visible' : 'hidden' }}
           role={showError ? 'alert' : undefined}
         >
           验证码不正确，请重试
         </div>
         <div className={styles.retry}>
           {isCounting ? (
-            <span style={{ color: Colors.signInHint }}>{`${countDown}s后重新获取`}</span>
+            <span className={styles.countDown}>{`${countDown}s后重新获取`}</span>
           ) : (
-            <button
-              type="button"
-              className={styles.link}
-              style={{ color: Colors.resendLink }}
-              onClick={resend}
-            >
+            <button type="button" className={styles.link} onClick={resend}>
               重新发送验证码
             </button>
           )}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { ProviderWidget, useModel } from '../../../../base/provider_widget';
 import { useRouteAware } from '../../../../lib/navigator/navigator_host';
-import { argb, ColorValues } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { navigateTo } from '../../../../router/navigate';
 import { DoubleExtension } from '../../../../util/double_extension';
@@ -68,7 +67,7 @@ function PerformanceWidget() {
     <div className={styles.card} role="button" tabIndex={0} onClick={open} data-testid="performance">
       <div className={styles.cardTitle}>
         <span>业务统计</span>
-        <span className={styles.more} style={{ color: argb(ColorValues.primary) }}>
+        <span className={styles.more}>
           更多
           <img src={assetUrl(Images.menuArrowRed)} width={12} height={12} alt="" />
         </span>
