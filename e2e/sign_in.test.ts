@@ -101,8 +101,8 @@ test.describe('sign-in', () => {
     await expect(phonePage.phone).toHaveValue('13800000000');
     await expect(phonePage.phone).toBeFocused();
     await expect(phonePage.next).toBeEnabled();
-    await page.goBack();
-    await page.goBack();
+    await app.back();
+    await app.back();
     // The stack is unchanged and the splash below stays covered.
     expect(await app.routes()).toEqual(['/', PHONE_LOGIN]);
     await expect(app.topPage()).toHaveAttribute('data-route', PHONE_LOGIN);
