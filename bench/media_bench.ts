@@ -1,5 +1,6 @@
 // npm run bench:media: picture downscaling and Base64 of files in headless Chromium, as a table.
-// Each case runs in a browser of its own, so the renderer's peak memory belongs to that case.
+// Each case runs in a browser of its own, so the renderer's peak memory belongs to that case; the
+// idle row is that peak for the bench page alone, which every other row includes.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -70,8 +71,15 @@ async function launch(): Promise<{ browser: Browser; pid: number; close: () => P
   };
 }
 
-async function openBench(browser: Browser, base: string, files: Map<string, Buffer>): Promise<Page> {
+async function openBench(
+  browser: Browser,
+  base: string,
+  files: Map<string, Buffer>,
+  withoutImageDecoder = false,
+): Promise<Page> {
   const page = await browser.newPage();
+  // As in a browser without WebCodecs, or a page served over plain http: the whole picture is decoded.
+  if (withoutImageDecoder) await page.addInitScript(() => Reflect.deleteProperty(window, 'ImageDecoder'));
   await page.route('**/bench-input/**', (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
     const body = files.get(name);
@@ -107,9 +115,10 @@ async function main() {
     task: string,
     input: string,
     run: (page: Page) => Promise<{ ms: number; out: string }>,
+    withoutImageDecoder = false,
   ) => {
     const b = await launch();
-    const page = await openBench(b.browser, base, files);
+    const page = await openBench(b.browser, base, files, withoutImageDecoder);
     const times: number[] = [];
     let out = '';
     for (let i = 0; i < RUNS; i++) {
@@ -122,12 +131,23 @@ async function main() {
     rows.push({ task, input, output: out, medianMs: median(times), peakMb });
   };
 
-  for (const p of photos) {
-    const kb = Math.round((files.get(p.name)?.length ?? 0) / 1024);
-    await measure('downscale to 650 wide, JPEG 0.6', `${p.label}, ${kb} KB`, async (page) => {
-      const r = await page.evaluate((u) => window.benchScale(u), `/bench-input/${p.name}`);
-      return { ms: r.ms, out: `${r.width} x ${r.height}, ${Math.round(r.bytes / 1024)} KB` };
-    });
+  await measure('idle bench page', '-', () => Promise.resolve({ ms: 0, out: '-' }));
+  for (const [task, withoutImageDecoder] of [
+    ['downscale to 650 wide, JPEG 0.6', false],
+    ['the same without ImageDecoder', true],
+  ] as const) {
+    for (const p of photos) {
+      const kb = Math.round((files.get(p.name)?.length ?? 0) / 1024);
+      await measure(
+        task,
+        `${p.label}, ${kb} KB`,
+        async (page) => {
+          const r = await page.evaluate((u) => window.benchScale(u), `/bench-input/${p.name}`);
+          return { ms: r.ms, out: `${r.width} x ${r.height}, ${Math.round(r.bytes / 1024)} KB` };
+        },
+        withoutImageDecoder,
+      );
+    }
   }
   for (const mb of sizes) {
     await measure('EncodeUtil.file2Base64', `${mb} MB file`, async (page) => {

@@ -234,3 +234,158 @@ test.describe('picker', () => {
     });
   }
 });
+
+type Decoders = 'ImageDecoder' | 'ImageDecoder, frames without orientation' | 'none';
+
+/**
+ * The page's decoders: this browser's ImageDecoder, logging the size of each decoded frame; one
+ * whose frames carry no rotation or mirroring, as WebCodecs had before frames carried them (the
+ * stored pixels only); or none, as over plain http.
+ */
+function installDecoders(decoders: Decoders) {
+  const w = window as unknown as { decodedSizes: number[][] };
+  w.decodedSizes = [];
+  if (decoders === 'none') {
+    Reflect.deleteProperty(window, 'ImageDecoder');
+    return;
+  }
+  class Logged extends ImageDecoder {
+    override async decode(options?: ImageDecodeOptions): Promise<ImageDecodeResult> {
+      const result = await super.decode(options);
+      const frame = result.image;
+      const rect = frame.visibleRect!;
+      w.decodedSizes.push([rect.width, rect.height]);
+      if (decoders === 'ImageDecoder') return result;
+      const bytes = new Uint8Array(frame.allocationSize());
+      const layout = await frame.copyTo(bytes);
+      const plain = new VideoFrame(bytes, {
+        format: frame.format!,
+        codedWidth: rect.width,
+        codedHeight: rect.height,
+        timestamp: 0,
+        layout,
+      });
+      frame.close();
+      return { image: plain, complete: result.complete };
+    }
+  }
+  Object.defineProperty(window, 'ImageDecoder', { value: Logged, configurable: true, writable: true });
+}
+
+interface Picture {
+  w: number;
+  h: number;
+  orientation?: number;
+  type?: string;
+}
+
+/**
+ * Pictures of four coloured quadrants (red, green / blue, yellow) drawn in the page and scaled to
+ * 650 wide; for each, the output's size and the colours of its quadrants, and the sizes decoded.
+ */
+async function scaleInPage(page: Page, pictures: Picture[]) {
+  return page.evaluate(async (pictures) => {
+    const results: { size: number[]; quadrants: string }[] = [];
+    for (const p of pictures) {
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [p.w, p.h];
+      const ctx = c.getContext('2d')!;
+      const [hw, hh] = [Math.floor(p.w / 2), Math.floor(p.h / 2)];
+      for (const [x, y, colour] of [
+        [0, 0, '#ff0000'],
+        [hw, 0, '#00ff00'],
+        [0, hh, '#0000ff'],
+        [hw, hh, '#ffff00'],
+      ] as const) {
+        ctx.fillStyle = colour;
+        ctx.fillRect(x, y, p.w, p.h);
+      }
+      const type = p.type ?? 'image/jpeg';
+      let blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), type, 0.95));
+      if (p.orientation) {
+        // APP1 "Exif" with one entry: Orientation (0x0112), SHORT, 1, value.
+        const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 1, 0x12, 0, 3, 0, 0, 0, 1, 0, p.orientation];
+        const body = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff, 0, 0, 0, 0, 0, 0];
+        const app1 = new Uint8Array([0xff, 0xe1, 0, body.length + 2, ...body]);
+        blob = new Blob([blob.slice(0, 2), app1, blob.slice(2)], { type });
+      }
+      const out = await window.harnessScale(blob, 650);
+      const bitmap = await createImageBitmap(out);
+      const k = document.createElement('canvas');
+      [k.width, k.height] = [bitmap.width, bitmap.height];
+      const kx = k.getContext('2d')!;
+      kx.drawImage(bitmap, 0, 0);
+      const name = (x: number, y: number) => {
+        const [r, g, b] = kx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data;
+        const on = (v: number | undefined) => (v ?? 0) > 128;
+        const names: Record<string, string> = { '100': 'R', '010': 'G', '001': 'B', '110': 'Y' };
+        return names[`${+on(r)}${+on(g)}${+on(b)}`] ?? '?';
+      };
+      const [ow, oh] = [bitmap.width, bitmap.height];
+      results.push({
+        size: [ow, oh],
+        quadrants: [
+          name(ow / 4, oh / 4),
+          name((3 * ow) / 4, oh / 4),
+          name(ow / 4, (3 * oh) / 4),
+          name((3 * ow) / 4, (3 * oh) / 4),
+        ].join(''),
+      });
+      bitmap.close();
+    }
+    const decoded = (window as unknown as { decodedSizes: number[][] }).decodedSizes;
+    return { results, decoded };
+  }, pictures);
+}
+
+test.describe('picture scaling', () => {
+  // Each orientation as its EXIF tag defines it, shown upright: quadrants top-left, top-right,
+  // bottom-left, bottom-right of the stored red, green / blue, yellow.
+  const UPRIGHT = ['RGBY', 'GRYB', 'YBGR', 'BYRG', 'RBGY', 'BRYG', 'YGBR', 'GYRB'];
+  const SIZES: (Picture & { out: number[]; quadrants?: string; decoded?: number[] })[] = [
+    { w: 4000, h: 3000, out: [650, 488], decoded: [1000, 750] },
+    { w: 4002, h: 3002, out: [650, 488], decoded: [1001, 751] },
+    { w: 3000, h: 4000, orientation: 6, out: [650, 488], quadrants: 'BRYG', decoded: [750, 1000] },
+    { w: 5200, h: 104, out: [650, 13], decoded: [650, 13] },
+    { w: 400, h: 300, out: [400, 300], decoded: [400, 300] },
+    { w: 651, h: 10, out: [650, 10], decoded: [651, 10] },
+    { w: 1300, h: 100, type: 'image/png', out: [650, 50] },
+  ];
+
+  for (const decoders of ['ImageDecoder', 'ImageDecoder, frames without orientation', 'none'] as const) {
+    test.describe(`decoders: ${decoders}`, () => {
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(installDecoders, decoders);
+        await page.goto(SECTION);
+      });
+
+      test('every EXIF orientation comes out upright, turned once', async ({ page }) => {
+        const pictures = UPRIGHT.map((_, i) => ({ w: 1600, h: 1200, orientation: i + 1 }));
+        const { results, decoded } = await scaleInPage(page, pictures);
+        expect(results).toEqual(
+          UPRIGHT.map((quadrants, i) => ({ size: i < 4 ? [650, 488] : [650, 867], quadrants })),
+        );
+        // Decoded at the smallest eighth still as large as the output, never at full size.
+        const eighths = [...Array<number[]>(4).fill([800, 600]), ...Array<number[]>(4).fill([1000, 750])];
+        expect(decoded).toEqual(decoders === 'none' ? [] : eighths);
+      });
+
+      test('sizes: 650 wide at most, never scaled up; a PNG is decoded whole', async ({ page }) => {
+        const { results, decoded } = await scaleInPage(page, SIZES);
+        expect(results).toEqual(SIZES.map((s) => ({ size: s.out, quadrants: s.quadrants ?? 'RGBY' })));
+        const jpegs = SIZES.flatMap((s) => (s.decoded ? [s.decoded] : []));
+        expect(decoded).toEqual(decoders === 'none' ? [] : jpegs);
+      });
+
+      test('a file that is no picture fails', async ({ page }) => {
+        const error = await page.evaluate(() =>
+          window.harnessScale(new Blob(['not a picture'], { type: 'image/jpeg' }), 650).then(
+            () => null,
+            (e: unknown) => String(e),
+          ),
+        );
+        expect(error).not.toBeNull();
+      });
+    });
+  }
+});

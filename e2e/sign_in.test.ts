@@ -101,8 +101,13 @@ test.describe('sign-in', () => {
     await expect(phonePage.phone).toHaveValue('13800000000');
     await expect(phonePage.phone).toBeFocused();
     await expect(phonePage.next).toBeEnabled();
-    await app.back();
-    await app.back();
+    await page.goBack();
+    // The client puts its history trap back once the page has held the back; a second back before
+    // that would leave the document.
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { qorvexTrap?: boolean } | null)?.qorvexTrap))
+      .toBe(true);
+    await page.goBack();
     // The stack is unchanged and the splash below stays covered.
     expect(await app.routes()).toEqual(['/', PHONE_LOGIN]);
     await expect(app.topPage()).toHaveAttribute('data-route', PHONE_LOGIN);

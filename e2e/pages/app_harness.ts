@@ -45,17 +45,6 @@ export class AppHarness {
     return this.page.locator('[data-kind="page"]:not([aria-hidden])').last();
   }
 
-  /**
-   * The browser's back button, then the wait until the client has answered it: it puts its one
-   * history entry back only then, and a second back before that would leave the client.
-   */
-  async back(): Promise<void> {
-    await this.page.goBack();
-    await expect
-      .poll(() => this.page.evaluate(() => (history.state as { qorvexTrap?: boolean } | null)?.qorvexTrap))
-      .toBe(true);
-  }
-
   /** A page on the stack by its route name. */
   pageAt(routeName: string): Locator {
     return this.page.locator(`[data-kind="page"][data-route="${routeName.replace(/["\\]/g, '\\$&')}"]`);

@@ -28,6 +28,11 @@ export class ApplyPageObject {
     return this.root.getByRole('button', { name: title, exact: true });
   }
 
+  /** A category row's completeness mark: "已完成", "请补充" or "去补充". */
+  status(title: string): Locator {
+    return this.row(title).locator('[data-role="status"]');
+  }
+
   /** The page's background, where a tap takes the focus from the amount. */
   async tapBackground(): Promise<void> {
     await this.root.getByText('借多少').click();

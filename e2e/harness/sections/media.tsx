@@ -11,7 +11,8 @@ import { FieldContext } from '../../../src/module/intake/engine/field_context';
 import { AttributeBean } from '../../../src/module/intake/engine/model/attribute_bean';
 import { localFiles } from '../../../src/platform/file';
 import { mediaPicker } from '../../../src/platform/picker';
-import type { PickSource } from '../../../src/platform/picker/media_picker';
+import { scaleImage } from '../../../src/platform/picker/image_scaler';
+import { IMAGE_QUALITY, type PickSource } from '../../../src/platform/picker/media_picker';
 
 /** What the last call answered, for the browser tests to read. */
 interface MediaLog {
@@ -24,6 +25,7 @@ declare global {
   interface Window {
     harnessMedia: MediaLog;
     readHarnessFile: (path: string) => Promise<string>;
+    harnessScale: (picture: Blob, maxWidth: number) => Promise<Blob>;
   }
 }
 
@@ -36,6 +38,9 @@ window.readHarnessFile = async (path) => {
   for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(s);
 };
+
+// The picker's scaler on a picture made in the page.
+window.harnessScale = (picture, maxWidth) => scaleImage(picture, maxWidth, IMAGE_QUALITY);
 
 /** Attribute ids the browser tests find their requests by. */
 export const FRONT_ATTR_ID = 90701;
