@@ -1,7 +1,8 @@
 // Order and customer list benchmark: in headless Chromium, the all-orders list with 50, 500 and
 // 2000 cards (every third with a row that opens) or the customer list with 100, 1000 and 5000
 // customers: mounting to the first painted frame, the median frame while scrolling 120 px a frame
-// and, for customers, an index jump to the next painted frame. Prints the figures; asserts
+// and, for customers, an index jump to the next painted frame, then the customer detail with 50,
+// 500 and 2000 order cards (mount and scroll). Prints the figures; asserts
 // nothing. Run with `npm run bench:orders` or `npm run bench:customers` (it builds the
 // browser-test bundle first when it is missing).
 import { spawnSync } from 'node:child_process';
@@ -18,11 +19,15 @@ interface Bench {
   mountCustomers(n: number): Promise<number>;
   jumpCustomers(entry: string): Promise<number>;
   scrollCustomers(): Promise<number>;
+  mountDetail(n: number): Promise<number>;
+  scrollDetail(): Promise<number>;
 }
 declare const window: { ordersBench: Bench };
 
 const kind = process.argv[2] === 'customers' ? 'customers' : 'orders';
 const SIZES = kind === 'orders' ? [50, 500, 2000] : [100, 1000, 5000];
+/** Order cards on the customer detail. */
+const DETAIL_SIZES = [50, 500, 2000];
 const RUNS = 3;
 
 function median(values: number[]): number {
@@ -64,6 +69,19 @@ async function main(): Promise<void> {
       console.log(
         `${cell(String(n), 6)} | ${ms(median(mounts))} | ${ms(median(scrolls))}${kind === 'customers' ? ` | ${ms(median(jumps))}` : ''}`,
       );
+    }
+    if (kind === 'customers') {
+      console.log('customer detail: mount = to the first frame with its order cards');
+      console.log(`${cell('cards', 6)} | ${cell('mount')} | ${cell('scroll')}`);
+      for (const n of DETAIL_SIZES) {
+        const mounts: number[] = [];
+        const scrolls: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          mounts.push(await page.evaluate((size) => window.ordersBench.mountDetail(size), n));
+          scrolls.push(await page.evaluate(() => window.ordersBench.scrollDetail()));
+        }
+        console.log(`${cell(String(n), 6)} | ${ms(median(mounts))} | ${ms(median(scrolls))}`);
+      }
     }
   } finally {
     await browser.close();

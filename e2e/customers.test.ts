@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CustomerRoutes } from '../src/module/customer/router/customer_routes';
 import { CustomerMethods } from '../src/module/customer/repository/customer_repository';
 import { OrderRoutes } from '../src/module/order/router/order_routes';
-import { touchDown } from './controls/finger';
+import { Finger, touchDown } from './controls/finger';
 import { AppHarness } from './pages/app_harness';
 import { expectToast, managerSession } from './pages/order_pages';
 import { gatewayRequests } from './support/wait';
@@ -12,6 +12,16 @@ const listPage = (page: Page) => page.locator('[data-page="customer-list"]');
 const detailPage = (page: Page) => page.locator('[data-page="customer-detail"]');
 const box = (page: Page) => listPage(page).getByTestId('customer-search');
 const list = CustomerRoutes.customerList.name();
+
+/** Two drawn frames: whatever a resize set off has been laid out. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** The vertical shift of the list's rows, 0 when none. */
+const rowsShift = (page: Page) =>
+  listPage(page)
+    .getByTestId('customer-rows')
+    .evaluate((e) => new DOMMatrixReadOnly(getComputedStyle(e).transform).m42);
 
 async function customerReads(page: Page, session: string): Promise<(Record<string, unknown> | undefined)[]> {
   return (await gatewayRequests(page))
@@ -72,6 +82,60 @@ test.describe('customer list', () => {
     const liftQ = await touchDown(page, listPage(page).locator('[data-index-entry="Q"]'));
     await liftQ();
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(top);
+  });
+
+  test('bounces at both ends: a drag past the top or the bottom stretches the list, which springs back', async ({
+    page,
+  }) => {
+    await AppHarness.open(page, { stack: ['/main', list], session: managerSession() });
+    const scroller = listPage(page).getByTestId('customer-list');
+    await expect(listPage(page).getByTestId('customer-row').first()).toBeVisible();
+    for (const { dir, scrollTo } of [
+      { dir: 1, scrollTo: (e: Element) => (e.scrollTop = 0) },
+      { dir: -1, scrollTo: (e: Element) => (e.scrollTop = e.scrollHeight) },
+    ]) {
+      await scroller.evaluate(scrollTo);
+      const top = await scroller.evaluate((e) => e.scrollTop);
+      const finger = await Finger.on(page, scroller);
+      const b = (await scroller.boundingBox())!;
+      const y0 = b.y + b.height / 2;
+      await finger.down(150, y0);
+      for (const dy of [30, 60, 90, 120]) await finger.move(150, y0 + dir * dy);
+      const shift = await rowsShift(page);
+      expect(shift * dir).toBeGreaterThan(20);
+      expect(shift * dir).toBeLessThan(120);
+      await finger.up();
+      await expect.poll(() => rowsShift(page)).toBe(0);
+      expect(await scroller.evaluate((e) => e.scrollTop)).toBe(top);
+    }
+  });
+
+  test('the body keeps its size while the keyboard is up, and follows the window once it is down', async ({
+    page,
+  }) => {
+    await AppHarness.open(page, { stack: ['/main', list], session: managerSession() });
+    const scroller = listPage(page).getByTestId('customer-list');
+    await expect(listPage(page).getByTestId('customer-row').first()).toBeVisible();
+    await expect(box(page)).toBeFocused();
+    const height = () => scroller.evaluate((e) => e.clientHeight);
+    const full = await height();
+    // A web view that makes room for the keyboard shrinks the window under the focused search box.
+    await page.setViewportSize({ width: 375, height: 400 });
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(400);
+    await nextFrames(page);
+    expect(await height()).toBe(full);
+    expect((await scroller.boundingBox())!.height).toBe(full);
+    await box(page).blur();
+    await expect.poll(height).toBe(full - 267);
+    await page.setViewportSize({ width: 375, height: 667 });
+    await expect.poll(height).toBe(full);
+  });
+
+  test('back closes the list', async ({ page }) => {
+    const app = await AppHarness.open(page, { stack: ['/main', list], session: managerSession() });
+    await expect(listPage(page).getByTestId('customer-row').first()).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => app.routes()).toEqual(['/main']);
   });
 
   for (const { prefix, check } of [
@@ -137,5 +201,48 @@ test.describe('customer detail', () => {
       session: managerSession(),
     });
     await expectToast(page, '客户不存在');
+  });
+
+  test('a long loan record builds only the cards near the view, and more as it scrolls', async ({ page }) => {
+    const N = 80;
+    await page.route('**/gateway.action', async (route) => {
+      if (!(route.request().postData() ?? '').includes(CustomerMethods.customerDetail))
+        return route.fallback();
+      const reply = (await (await route.fetch()).json()) as { data: { orders: Record<string, unknown>[] } };
+      const [order] = reply.data.orders;
+      reply.data.orders = Array.from({ length: N }, (_, i) => ({ ...order, userName: `第${i + 1}单客户` }));
+      await route.fulfill({ json: reply });
+    });
+    await AppHarness.open(page, {
+      stack: ['/main', CustomerRoutes.customerDetail.name({ userToken: 'UT13812345678' })],
+      session: managerSession(),
+    });
+    const cards = detailPage(page).getByTestId('order-card');
+    const scroller = detailPage(page).getByTestId('customer-detail-scroll');
+    await expect(cards.first()).toContainText('第1单客户');
+    const first = await cards.count();
+    expect(first).toBeGreaterThan(2);
+    expect(first).toBeLessThan(12);
+    const seen = new Set<string>();
+    for (let step = 0; step < 200; step++) {
+      const names = await detailPage(page).getByTestId('order-header').allTextContents();
+      names.forEach((n) => seen.add(n.match(/第\d+单客户/)?.[0] ?? n));
+      expect(names.length).toBeLessThan(12);
+      if (names.some((n) => n.includes(`第${N}单客户`))) break;
+      await scroller.evaluate((e) => e.scrollBy(0, 300));
+      await nextFrames(page);
+    }
+    await expect(cards.last()).toContainText(`第${N}单客户`);
+    await expect(cards.filter({ hasText: '第1单客户' })).toHaveCount(0);
+    expect(seen.size).toBe(N);
+    // At the end the spacers have taken the cards' measured heights: nothing is left below.
+    await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await nextFrames(page);
+    const gap = await scroller.evaluate((e) => {
+      const last = [...e.querySelectorAll('[data-testid="order-card"]')].at(-1)!.getBoundingClientRect();
+      return e.getBoundingClientRect().bottom - last.bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(15);
+    expect(gap).toBeLessThan(40);
   });
 });

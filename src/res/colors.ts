@@ -126,6 +126,23 @@ export const ColorValues = {
   /** The labels of the main shell's tab bar: the selected tab and the others. */
   tabSelected: 0xff333333,
   tabUnselected: 0xff868e9e,
+
+  /** Customer names, letter headers' tags and the detail's heading. */
+  customerText: 0xff333333,
+  /** The band of a letter header in the customer list. */
+  customerLetterHeader: 0xfff7f7f7,
+  /** The hairline under a customer row. */
+  customerDivider: 0xffededed,
+  /** An index-bar entry that is not highlighted. */
+  customerIndexEntry: 0xff666666,
+  /** The customer detail's page ground. */
+  customerDetailGround: 0xfff7f8fa,
+  /** The red customer card, its dashed line and its phone row. */
+  customerCard: 0xfff65348,
+  customerCardDash: 0x80ffffff,
+  customerCardText: 0xccffffff,
+  /** The count after "贷款记录". */
+  customerLoanCount: 0xff999999,
 } as const;
 
 export type ColorName = keyof typeof ColorValues;

@@ -3,7 +3,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import { locator, navigatorKey } from '../../../src/config/global';
 import { NavigatorState } from '../../../src/lib/navigator/navigator';
 import { RouteObserver } from '../../../src/lib/navigator/route_observer';
-import { CustomerBean, CustomerLetterGroupBean } from '../../../src/module/customer/model/customer_bean';
+import {
+  CustomerBean,
+  CustomerDetailBean,
+  CustomerLetterGroupBean,
+} from '../../../src/module/customer/model/customer_bean';
+import { CustomerDetailContent } from '../../../src/module/customer/page/customer_detail_page';
 import { indexCustomers } from '../../../src/module/customer/bloc/customer_list_cubit';
 import { CustomerIndexList } from '../../../src/module/customer/widget/customer_index_list';
 import { OrderListCubit } from '../../../src/module/order/bloc/order_list_cubit';
@@ -135,6 +140,31 @@ const bench = {
   },
   scrollCustomers(): Promise<number> {
     return scrollFrames(document.querySelector<HTMLElement>('#bench [data-testid="customer-list"]')!);
+  },
+  /** The customer detail's content with n order cards. */
+  async mountDetail(n: number): Promise<number> {
+    root?.unmount();
+    const detail = new CustomerDetailBean({
+      name: '王建国',
+      mobilePhone: '13812345678',
+      loanCount: n,
+      orders: orders(n),
+    });
+    await painted();
+    const start = performance.now();
+    root = createRoot(host());
+    root.render(
+      <div style={{ height: '100%' }}>
+        <CustomerDetailContent detail={detail} />
+      </div>,
+    );
+    await painted();
+    return performance.now() - start;
+  },
+  scrollDetail(): Promise<number> {
+    return scrollFrames(
+      document.querySelector<HTMLElement>('#bench [data-testid="customer-detail-scroll"]')!,
+    );
   },
 };
 

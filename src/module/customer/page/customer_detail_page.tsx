@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useHolder } from '../../../lib/cubit/holder_hooks';
 import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
 import { ColorValues } from '../../../res/colors';
-import { orderColorVars } from '../../../res/order_colors';
 import { ErrorState } from '../../bloc/page_state';
 import { PageStructWidget } from '../../bloc/page_struct_widget';
 import { OrderWidget } from '../../order/widget/order_widget';
@@ -12,10 +11,12 @@ import { EmptyWidget } from '../../widget/empty_widget';
 import { showShortToast } from '../../widget/toast/show_toast';
 import { CustomerDetailCubit } from '../bloc/customer_detail_cubit';
 import type { CustomerDetailBean } from '../model/customer_bean';
+import { WindowedList } from '../widget/windowed_list';
 
 import styles from './customer_pages.module.css';
 
-const colorVars = orderColorVars();
+/** An order card's usual height, for the cards not built yet. */
+const CARD_ESTIMATE = 180;
 
 /** "客户详情": the customer's card and loan records; loaded once, no pull, no reload on return. */
 export function CustomerDetailPage({ userToken }: { userToken: string | null }) {
@@ -28,22 +29,24 @@ export function CustomerDetailPage({ userToken }: { userToken: string | null }) 
     void cubit.getCustomerDetail();
   }, [cubit]);
   return (
-    <div className={styles.page} style={colorVars} data-page="customer-detail">
+    <div className={styles.page} data-page="customer-detail">
       <CustomerAppBar title="客户详情" backgroundColor={ColorValues.white} />
       <div className={styles.body}>
         <PageStructWidget
           state={state}
-          contentBuilder={(_, detail: CustomerDetailBean) => <DetailContent detail={detail} />}
+          contentBuilder={(_, detail: CustomerDetailBean) => <CustomerDetailContent detail={detail} />}
         />
       </div>
     </div>
   );
 }
 
-function DetailContent({ detail }: { detail: CustomerDetailBean }) {
+/** The card, the heading and the loan records, in one scroll view. */
+export function CustomerDetailContent({ detail }: { detail: CustomerDetailBean }) {
   const orders = detail.orders ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.scroll}>
+    <div ref={scroller} className={styles.scroll} data-testid="customer-detail-scroll">
       <div className={styles.card}>
         <div className={styles.cardName}>{detail.name ?? ''}</div>
         <div className={styles.dashed} />
@@ -59,11 +62,13 @@ function DetailContent({ detail }: { detail: CustomerDetailBean }) {
       {orders.length === 0 ? (
         <EmptyWidget text="暂无贷款记录" backgroundColor={ColorValues.emptyGreyBackground} />
       ) : (
-        orders.map((o, i) => (
-          <div key={`${o.orderId ?? ''}#${i}`} className={styles.lazyCard}>
-            <OrderWidget order={o} />
-          </div>
-        ))
+        <WindowedList
+          items={orders}
+          itemKey={(o, i) => `${o.orderId ?? ''}#${i}`}
+          renderItem={(o) => <OrderWidget order={o} />}
+          scroller={scroller}
+          estimate={CARD_ESTIMATE}
+        />
       )}
       <div className={styles.end} />
     </div>

@@ -7,6 +7,7 @@ import type { CustomerBean } from '../model/customer_bean';
 import { CustomerRoutes } from '../router/customer_routes';
 
 import styles from './customer_list.module.css';
+import { useEdgeBounce } from './use_edge_bounce';
 
 /** The index bar's fixed entries, whatever the data. */
 export const INDEX_ENTRIES = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
@@ -49,6 +50,8 @@ export function getCustomerItem(customer: CustomerBean, index?: number) {
  */
 export function CustomerIndexList({ customers }: { customers: readonly CustomerBean[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useEdgeBounce(scroller, content);
   const [touched, setTouched] = useState<string | null>(null);
   const [current, setCurrent] = useState<string>(customers[0]?.tag ?? '');
 
@@ -93,13 +96,15 @@ export function CustomerIndexList({ customers }: { customers: readonly CustomerB
   return (
     <div className={styles.indexed}>
       <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="customer-list">
-        {/* Headers and rows are siblings, so a header sticks for its whole section. */}
-        {customers.map((c, i) => (
-          <Fragment key={`${c.userToken ?? ''}#${i}`}>
-            {c.isShowSuspension && getSusItem(c.tag, i)}
-            {getCustomerItem(c, c.isShowSuspension ? undefined : i)}
-          </Fragment>
-        ))}
+        <div ref={content} className={styles.rows} data-testid="customer-rows">
+          {/* Headers and rows are siblings, so a header sticks for its whole section. */}
+          {customers.map((c, i) => (
+            <Fragment key={`${c.userToken ?? ''}#${i}`}>
+              {c.isShowSuspension && getSusItem(c.tag, i)}
+              {getCustomerItem(c, c.isShowSuspension ? undefined : i)}
+            </Fragment>
+          ))}
+        </div>
       </div>
       <div
         className={styles.bar}
