@@ -5,11 +5,8 @@ import { navigatorKey } from '../../../src/config/global';
 import { NavigatorState } from '../../../src/lib/navigator/navigator';
 import { RouteObserver } from '../../../src/lib/navigator/route_observer';
 import { getFieldCubitByAttribute } from '../../../src/module/intake/engine/field_cubit_factory';
-import {
-  AttributeBean,
-  AttrOptionBean,
-  ValidateBean,
-} from '../../../src/module/intake/engine/model/attribute_bean';
+import { AttributeBean, AttrOptionBean } from '../../../src/module/intake/engine/model/attribute_bean';
+import { ValidateBean } from '../../../src/module/intake/engine/model/validate_bean';
 import { getFieldBuilderByCubit } from '../../../src/module/intake/views/field_view_factory';
 import type { FieldCubit } from '../../../src/module/intake/engine/single_field_cubit';
 

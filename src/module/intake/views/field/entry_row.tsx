@@ -11,7 +11,7 @@ import type {
   SupplyFieldState,
   UploadFieldState,
   VerifyCodeFieldState,
-} from '../../engine/link_field_cubit';
+} from '../../engine/link_field_cubits';
 import type { FieldState } from '../../engine/field_state';
 import type { AttributeBean } from '../../engine/model/attribute_bean';
 import { FieldTitleWidget } from '../field_title_widget';
