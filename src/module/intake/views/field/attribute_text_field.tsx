@@ -32,6 +32,7 @@ export const layouts = {
   number: { kind: 'form', inputClass: large, minLines: 1, maxLines: 2, number: true, clearIcon: formClear },
   text: {
     kind: 'form',
+    fieldClass: styles.long,
     inputClass: `${large} ${looks.largeLong ?? ''}`,
     minLines: 3,
     maxLines: 9,
@@ -57,7 +58,7 @@ export const layouts = {
   },
   textWithBg: {
     kind: 'filled',
-    fieldClass: styles.gap15,
+    fieldClass: `${styles.gap15 ?? ''} ${styles.long ?? ''}`,
     inputClass: looks.smallFilled ?? '',
     minLines: 3,
     maxLines: 9,

@@ -130,7 +130,9 @@ export const FieldTextInput = memo(function FieldTextInput(props: FieldTextInput
     const cursor = controller.pendingCursor;
     if (cursor !== null && !composing.current) {
       controller.pendingCursor = null;
-      if (document.activeElement === el) el.setSelectionRange(cursor, cursor);
+      // A typed character leaves the caret where it belongs: nothing to set (and no layout).
+      const moved = el.selectionStart !== cursor || el.selectionEnd !== cursor;
+      if (moved && document.activeElement === el) el.setSelectionRange(cursor, cursor);
     }
     // Grows a multi-line input from its minimum to its maximum number of lines, then scrolls.
     // Where the browser sizes it by its content, no measuring (and no forced layout per field) is
