@@ -145,6 +145,25 @@ function today(): { y: string; m: string; d: string } {
   return { y: `${now.getFullYear()}年`, m: `${now.getMonth() + 1}月`, d: `${now.getDate()}日` };
 }
 
+test.describe('picker rows', () => {
+  test('draw their arrow, 7 x 12 and 10 after the text, only where the row opens its picker', async ({
+    page,
+  }) => {
+    const { form, formEnum } = await open(page);
+    // The arrow is drawn by the value's line, not by an element of its own.
+    const arrow = (row: Locator) =>
+      row.locator('[data-value], [data-hint]').evaluate((el) => {
+        const s = getComputedStyle(el.parentElement ?? el, '::after');
+        const image = s.backgroundImage.includes('menu_arrow.png');
+        return { content: s.content, width: s.width, height: s.height, gap: s.marginLeft, image };
+      });
+    const drawn = { content: '""', width: '7px', height: '12px', gap: '10px', image: true };
+    for (const id of [109, 113]) expect(await arrow(form.field(id))).toEqual(drawn);
+    for (const id of [112, 115]) expect((await arrow(form.field(id))).content).toBe('none');
+    expect((await arrow(formEnum.field(203))).content).toBe('none');
+  });
+});
+
 test.describe('date field', () => {
   test('opens on the stored day and writes the chosen one as YYYY-MM-DD', async ({ page }) => {
     const { form, sheet } = await open(page);
