@@ -9,12 +9,9 @@ import { locator } from '../src/config/global';
 import { EnumFieldCubit } from '../src/module/intake/engine/enum_field_cubit';
 import { getFieldCubitByAttribute } from '../src/module/intake/engine/field_cubit_factory';
 import { areFieldsCompleted } from '../src/module/intake/engine/field_list';
-import { StringInputFieldCubit, TextFieldCubit } from '../src/module/intake/engine/value_field_cubit';
-import {
-  AttributeBean,
-  AttrOptionBean,
-  ValidateBean,
-} from '../src/module/intake/engine/model/attribute_bean';
+import { StringInputFieldCubit, TextFieldCubit } from '../src/module/intake/engine/value_field_cubits';
+import { AttributeBean, AttrOptionBean } from '../src/module/intake/engine/model/attribute_bean';
+import { ValidateBean } from '../src/module/intake/engine/model/validate_bean';
 import { ApplyRepository } from '../src/module/intake/api/apply_repository';
 import { UploadRepository } from '../src/module/intake/api/upload_repository';
 import type { FieldCubit } from '../src/module/intake/engine/single_field_cubit';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -87,15 +87,19 @@ describe('the demo gateway', () => {
     expect(recorded[1]!.headers.sessionid).toBe('s1');
   });
 
-  it('a port already in use ends the command line start with one clear line', () => {
+  it('a port already in use ends the command line start with one clear line', async () => {
     const port = Number(new URL(base).port);
-    const run = spawnSync(
-      'npx',
-      ['tsx', 'demo-gateway/server.ts', '--root', tmpdir(), '--port', String(port)],
-      {
-        encoding: 'utf8',
-      },
-    );
+    // Run without blocking: a blocked test process would let the server's idle connections time
+    // out unseen, and the next request would meet a reset one.
+    const run = await new Promise<{ status: number | null; stdout: string; stderr: string }>((done) => {
+      execFile(
+        'npx',
+        ['tsx', 'demo-gateway/server.ts', '--root', tmpdir(), '--port', String(port)],
+        { encoding: 'utf8' },
+        (error, stdout, stderr) =>
+          done({ status: error ? (typeof error.code === 'number' ? error.code : null) : 0, stdout, stderr }),
+      );
+    });
     expect(run.status).toBe(1);
     expect(run.stdout).toBe('');
     expect(run.stderr).toBe(

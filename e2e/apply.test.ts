@@ -6,9 +6,10 @@ import { Finger } from './controls/finger';
 import { AppHarness } from './pages/app_harness';
 import { ApplyPageObject } from './pages/apply_page';
 import { callGateway, completeBasicInfo, verifiedApplicant } from './support/demo_applicant';
+import { ApplyMethods } from '../src/module/intake/api/apply_repository';
 
-const INFO = 'bank.api.read.standard.portalstandardreadservice.productinfo';
-const APPLY = 'bank.api.write.loanapplywriteservice.loanapply';
+const INFO = ApplyMethods.productInfo;
+const APPLY = ApplyMethods.loanApply;
 const SESSION = 'demo-session-apply';
 
 const applyRoute = (productId: string, userToken: string, orderId = '') =>

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AreaSheetObject, SheetObject } from './controls/sheet';
 import { CategoryObject } from './pages/fields_category';
 import { hitArea } from './support/hit_area';
+import { AreaMethods } from '../src/module/intake/api/area_repository';
 
 const HARNESS = '/e2e/harness/index.html?section=fields';
 
@@ -266,7 +267,7 @@ test.describe('enumeration', () => {
   });
 });
 
-const AREA_METHOD = 'bank.api.read.basereadservice.baseinfo';
+const AREA_METHOD = AreaMethods.baseInfo;
 
 function countAreaReads(page: Page): () => number {
   let n = 0;

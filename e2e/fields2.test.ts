@@ -5,6 +5,7 @@ import type { RecordedRequest } from '../demo-gateway/server';
 import { hitArea } from './support/hit_area';
 
 import { gatewayRequests } from './support/wait';
+import { ApplyMethods } from '../src/module/intake/api/apply_repository';
 
 /** The upload, capture and entry-row fields on their harness page, over the demo gateway. */
 
@@ -265,11 +266,7 @@ test.describe('identity-card and face capture', () => {
     await expect(front).toHaveAttribute('data-completed', 'true');
     await expect(front.getByAltText('已完成')).toBeVisible();
     await expect(front).toContainText('重新拍摄人像面');
-    const [save] = await requestsOf(
-      page,
-      token,
-      'bank.api.write.standard.userattrwriteservice.changeuserinfo',
-    );
+    const [save] = await requestsOf(page, token, ApplyMethods.changeUserInfo);
     const list = save?.paramValues?.[0]?.['list'] as { attrId: number; attrValue: string }[];
     expect(list[0]?.attrId).toBe(1011);
     expect(JSON.parse(list[0]?.attrValue ?? '{}')).toMatchObject({
@@ -302,9 +299,7 @@ test.describe('identity-card and face capture', () => {
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await page.evaluate(() => window.fields2.scanCalls())).toEqual(['openIDCardScan{"side":0}']);
-    expect(
-      await requestsOf(page, token, 'bank.api.write.standard.userattrwriteservice.changeuserinfo'),
-    ).toEqual([]);
+    expect(await requestsOf(page, token, ApplyMethods.changeUserInfo)).toEqual([]);
     await expect(front).not.toHaveAttribute('data-completed');
 
     await page.clock.fastForward(1600);

@@ -4,9 +4,10 @@ import { ApplyRoutes } from '../src/module/apply/router/apply_routes';
 import { AppHarness } from './pages/app_harness';
 import { Finger } from './controls/finger';
 import { toast } from './pages/sign_in_pages';
+import { ApplyMethods } from '../src/module/intake/api/apply_repository';
 
-const INVEST_INFO = 'bank.api.read.standard.loaninvestitemreadservice.investinfo';
-const CHANGE_INVEST_INFO = 'bank.api.write.standard.loaninvestitemwriteservice.changeinvestinfo';
+const INVEST_INFO = ApplyMethods.investInfo;
+const CHANGE_INVEST_INFO = ApplyMethods.changeInvestInfo;
 
 type Params = Record<string, unknown>;
 interface Sent {

@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { drawJpeg } from './support/jpeg';
 import { gatewayRequests } from './support/wait';
+import { ApplyMethods } from '../src/module/intake/api/apply_repository';
+import { UploadMethods } from '../src/module/intake/api/upload_repository';
 
 // Chromium's fake camera and microphone, with the launch settings of every other browser test.
 const base = config.use?.launchOptions ?? {};
@@ -174,11 +176,7 @@ test.describe('the answers reach the holders in their shapes', () => {
     await expect(view).toHaveAttribute('data-phase', 'live');
     await view.getByRole('button', { name: '拍摄' }).click();
     await expect(page.getByTestId('last')).toHaveText('front:0');
-    const sent = await sentRequest(
-      page,
-      'bank.api.write.standard.faceservice.ocr',
-      (p) => p.attrId === 90701,
-    );
+    const sent = await sentRequest(page, ApplyMethods.idOcr, (p) => p.attrId === 90701);
     expect(sent).toMatchObject({ idCardBackBase64: null, productId: 'p1', orderId: 'o1' });
     const jpeg = Buffer.from(sent!.idCardFrontBase64 as string, 'base64');
     expect([...jpeg.subarray(0, 2)]).toEqual([0xff, 0xd8]);
@@ -194,7 +192,7 @@ test.describe('the answers reach the holders in their shapes', () => {
     await expect(page.getByTestId('last')).toHaveText('voice:sent');
     const sent = await sentRequest(
       page,
-      'bank.api.write.standard.uploadservice.uploadfile',
+      UploadMethods.uploadFile,
       (p) => typeof p.suffix === 'string' && ['webm', 'ogg', 'm4a'].includes(p.suffix),
     );
     expect(Buffer.from(sent!.fileBase64 as string, 'base64').length).toBeGreaterThan(100);

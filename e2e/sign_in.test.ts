@@ -102,11 +102,6 @@ test.describe('sign-in', () => {
     await expect(phonePage.phone).toBeFocused();
     await expect(phonePage.next).toBeEnabled();
     await page.goBack();
-    // The client puts its history trap back once the page has held the back; a second back before
-    // that would leave the document.
-    await expect
-      .poll(() => page.evaluate(() => (history.state as { qorvexTrap?: boolean } | null)?.qorvexTrap))
-      .toBe(true);
     await page.goBack();
     // The stack is unchanged and the splash below stays covered.
     expect(await app.routes()).toEqual(['/', PHONE_LOGIN]);

@@ -45,4 +45,27 @@ test.describe('navigator', () => {
     const log = await page.evaluate(() => (window as unknown as { harnessLog: string[] }).harnessLog);
     expect(log).toEqual(['page1:covered', 'page2:back-blocked', 'page1:uncovered']);
   });
+
+  test('a second back while the first is being decided never leaves the client', async ({ page }) => {
+    await page.goto('/e2e/harness/index.html?section=navigator');
+    const url = page.url();
+    for (const n of [2, 3]) {
+      await page.getByRole('button', { name: 'push' }).last().click();
+      await expect(page.getByRole('heading', { name: `page ${n}` })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'slow' }).last().click();
+    // The second back comes while the top page is still deciding the first.
+    await page.evaluate(() => {
+      window.addEventListener('popstate', () => history.back(), { once: true });
+      history.back();
+    });
+    // The page being decided takes both backs; the trap still catches the next one.
+    await expect(page.getByRole('heading', { name: 'page 3' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'page 2' })).toBeVisible();
+    expect(page.url()).toBe(url);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'page 2' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'page 1' })).toBeVisible();
+    expect(page.url()).toBe(url);
+  });
 });

@@ -1,3 +1,4 @@
+import { ApplyMethods } from '../../src/module/intake/api/apply_repository';
 import { fail, ok, type GatewayCall, type GatewayReply, type MethodTable } from '../dispatch';
 import { APPLICANT_NAME_ID } from '../fixtures/apply_forms';
 import { PRODUCTS } from '../fixtures/products';
@@ -210,14 +211,14 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
     if (image === null || !isBase64(image)) throw new Refusal(`未能识别${what}，请重新拍摄`);
   }
 
-  const handlers: Record<string, Handler> = {
-    'bank.api.read.standard.portalstandardreadservice.productlist': () =>
+  const handlers: Record<(typeof ApplyMethods)[keyof typeof ApplyMethods], Handler> = {
+    [ApplyMethods.productList]: () =>
       ok(
         PRODUCTS.map((x) => ({ productId: x.productId, name: x.name, logo: origin + x.logo })),
         '查询成功',
       ),
 
-    'bank.api.read.standard.portalstandardreadservice.productinfo': (p) => {
+    [ApplyMethods.productInfo]: (p) => {
       const product = PRODUCTS.find((x) => String(x.productId) === optText(p, 'productId'));
       if (!product) return fail(REFUSED, '产品不存在');
       // The same applicant as the material reads and saves, so an order's application shows
@@ -247,7 +248,7 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
       );
     },
 
-    'bank.api.write.loanapplywriteservice.loanapply': (p, call) => {
+    [ApplyMethods.loanApply]: (p, call) => {
       const product = PRODUCTS.find((x) => String(x.productId) === optText(p, 'productId'));
       if (!product) return fail(REFUSED, '产品不存在');
       const token = optText(p, 'userToken');
@@ -296,18 +297,18 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
       return ok({ orderId }, '申请提交成功');
     },
 
-    'bank.api.read.standard.portalstandardreadservice.materialinfo': materialForm,
+    [ApplyMethods.materialInfo]: materialForm,
 
-    'bank.api.write.standard.userattrwriteservice.changeuserinfo': (p) => save(p, formOf(p), []),
+    [ApplyMethods.changeUserInfo]: (p) => save(p, formOf(p), []),
 
-    'bank.api.write.standard.userattrwriteservice.sendverifycode': (p, call) => {
+    [ApplyMethods.sendVerifyCode]: (p, call) => {
       const { attr } = fieldOf(p, 'id', ['verifyCode']);
       const phone = reqText(p, 'mobilePhone');
       if (!MOBILE_PATTERN.test(phone)) return fail(REFUSED, attr.validate?.errMsg ?? '请输入正确的手机号码');
       return sendCode(`${attr.id}|${phone}`, call);
     },
 
-    'bank.api.write.standard.userattrwriteservice.checkverifycode': (p) => {
+    [ApplyMethods.checkVerifyCode]: (p) => {
       const { attr } = fieldOf(p, 'id', ['verifyCode']);
       const phone = reqText(p, 'mobilePhone');
       const refused = checkCode(`${attr.id}|${phone}`, optText(p, 'verifyCode'));
@@ -316,7 +317,7 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
       return ok(undefined, '验证成功');
     },
 
-    'bank.api.write.standard.faceservice.ocr': (p) => {
+    [ApplyMethods.idOcr]: (p) => {
       const { attr } = fieldOf(p, 'attrId', ['idCardFrontOcr', 'idCardBackOcr']);
       if (attr.attrType === 'idCardFrontOcr') {
         picture(p, 'idCardFrontBase64', '身份证人像面');
@@ -329,7 +330,7 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
       return ok({ issueDept, startTime, endTime }, '识别成功');
     },
 
-    'bank.api.write.standard.faceservice.ocrbusilicense': (p) => {
+    [ApplyMethods.licenseOcr]: (p) => {
       const { attr } = fieldOf(p, 'attrId', ['license']);
       picture(p, 'image64', '营业执照');
       store.markCompleted(scopeOf(p), optText(p, 'batch'), attr);
@@ -339,7 +340,7 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
       );
     },
 
-    'bank.api.write.standard.faceservice.face': (p) => {
+    [ApplyMethods.face]: (p) => {
       const { attr, form } = fieldOf(p, 'attrId', ['livenessOcr']);
       const scope = scopeOf(p);
       const batch = optText(p, 'batch');
@@ -352,11 +353,11 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
       return ok(undefined, '人脸比对通过');
     },
 
-    'bank.api.read.standard.portalstandardreadservice.specialmaterialinfo': entries,
-    'bank.api.read.standard.portalstandardreadservice.specialmaterialinvoke': entryForm,
-    'bank.api.read.standard.portalstandardreadservice.deletespecialmaterial': deleteEntry,
+    [ApplyMethods.specialMaterialInfo]: entries,
+    [ApplyMethods.specialMaterialInvoke]: entryForm,
+    [ApplyMethods.deleteSpecialMaterial]: deleteEntry,
 
-    'bank.api.read.standard.loaninvestitemreadservice.investinfo': (p) => {
+    [ApplyMethods.investInfo]: (p) => {
       const orderId = optText(p, 'orderId');
       if (orderId === null) return fail(REFUSED, '订单不存在');
       const loan = loanOf(orderId);
@@ -385,10 +386,10 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
     },
 
     // The investigation's material forms and its upload form share one method.
-    'bank.api.read.standard.loaninvestitemreadservice.investmaterialinfo': materialForm,
+    [ApplyMethods.investMaterialInfo]: materialForm,
 
     // Both the investigation form (no category) and its material forms are saved here.
-    'bank.api.write.standard.loaninvestitemwriteservice.changeinvestinfo': (p, call) => {
+    [ApplyMethods.changeInvestInfo]: (p, call) => {
       const conclusions = index.form(SURVEY_CONCLUSIONS_ID)!;
       const form = optInt(p, 'parentId') === null ? uncategorisedForm(p, conclusions) : formOf(p);
       const saved = save(p, form, '');
@@ -401,17 +402,17 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
       return ok('', '调查已提交');
     },
 
-    'bank.api.read.standard.loaninvestitemreadservice.specialmaterialinfo': entries,
-    'bank.api.read.standard.loaninvestitemreadservice.upaddspecinvestmaterialinfo': entryForm,
-    'bank.api.write.standard.loaninvestitemwriteservice.deletespecialmaterial': deleteEntry,
+    [ApplyMethods.specialBalanceInfo]: entries,
+    [ApplyMethods.specialBalanceInvoke]: entryForm,
+    [ApplyMethods.deleteSpecialBalance]: deleteEntry,
 
-    'bank.api.write.standard.userpersonwriteservice.sendverifycode': (p, call) => {
+    [ApplyMethods.sendUserVerifyCode]: (p, call) => {
       const phone = reqText(p, 'mobilePhone');
       if (!MOBILE_PATTERN.test(phone)) return fail(REFUSED, '请输入正确的手机号码');
       return sendCode(phone, call);
     },
 
-    'bank.api.write.standard.userpersonwriteservice.loginorregister': (p) => {
+    [ApplyMethods.checkUserVerifyCode]: (p) => {
       const phone = reqText(p, 'mobilePhone');
       const refused = checkCode(phone, optText(p, 'verifyCode'));
       if (refused) return refused;

@@ -1,7 +1,8 @@
+import { AreaMethods } from '../../src/module/intake/api/area_repository';
 import { ok, type MethodTable } from '../dispatch';
 import { AREAS } from '../fixtures/areas';
 
 /** The base information read: the region tree of the area picker. */
 export const areaMethods: MethodTable = {
-  'bank.api.read.basereadservice.baseinfo': () => ok({ area: AREAS }, '查询成功'),
+  [AreaMethods.baseInfo]: () => ok({ area: AREAS }, '查询成功'),
 };

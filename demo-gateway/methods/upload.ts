@@ -1,3 +1,4 @@
+import { UploadMethods } from '../../src/module/intake/api/upload_repository';
 import { fail, ok, type MethodTable } from '../dispatch';
 import { originOf } from '../intake/origin';
 import { isBase64 } from '../intake/params';
@@ -8,7 +9,7 @@ const MAX_FILE_BYTES = 50 * 1024 * 1024;
 
 /** The file upload: Base64 and extension in, the URL of the stored file out. */
 export const uploadMethods: MethodTable = {
-  'bank.api.write.standard.uploadservice.uploadfile': ({ params, headers }) => {
+  [UploadMethods.uploadFile]: ({ params, headers }) => {
     const base64 = params.fileBase64;
     const suffix = params.suffix;
     if (typeof base64 !== 'string' || !isBase64(base64)) return fail(1, '文件内容不是Base64');

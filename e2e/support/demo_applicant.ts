@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { BASIC_INFO_ANSWERS } from '../../demo-gateway/fixtures/sample_answers';
+import { ApplyMethods } from '../../src/module/intake/api/apply_repository';
+import { UploadMethods } from '../../src/module/intake/api/upload_repository';
 
 /** One gateway call from the test itself, as the client would make it. */
 export async function callGateway(
@@ -17,12 +19,10 @@ async function ok(reply: Promise<{ code: number; desc?: string }>): Promise<void
   if (r.code !== 0) throw new Error(`gateway refused: ${r.code} ${r.desc ?? ''}`);
 }
 
-const W = 'bank.api.write.standard.';
-
 /** An applicant verified by SMS code: the user token the application page goes on with. */
 export async function verifiedApplicant(request: APIRequestContext, phone: string): Promise<string> {
-  await ok(callGateway(request, `${W}userpersonwriteservice.sendverifycode`, { mobilePhone: phone }));
-  const reply = await callGateway(request, `${W}userpersonwriteservice.loginorregister`, {
+  await ok(callGateway(request, ApplyMethods.sendUserVerifyCode, { mobilePhone: phone }));
+  const reply = await callGateway(request, ApplyMethods.checkUserVerifyCode, {
     mobilePhone: phone,
     reqSrc: '1',
     verifyCode: '123456',
@@ -45,18 +45,16 @@ export async function completeBasicInfo(
   const form = { parentId: 102, parentType: 'cat_info', ...keys, batch: null };
   const answers: [number, string][] = [[1021, name], ...BASIC_INFO_ANSWERS.slice(1)];
   const list = answers.map(([attrId, attrValue]) => ({ attrId, attrValue }));
-  await ok(callGateway(request, `${W}userattrwriteservice.changeuserinfo`, { list, ...form }));
+  await ok(callGateway(request, ApplyMethods.changeUserInfo, { list, ...form }));
   const check = { id: 1029, attrType: 'verifyCode', mobilePhone: phone, batch: null, ...keys };
-  await ok(callGateway(request, `${W}userattrwriteservice.sendverifycode`, check));
-  await ok(
-    callGateway(request, `${W}userattrwriteservice.checkverifycode`, { ...check, verifyCode: '123456' }),
-  );
-  const upload = await callGateway(request, `${W}uploadservice.uploadfile`, {
+  await ok(callGateway(request, ApplyMethods.sendVerifyCode, check));
+  await ok(callGateway(request, ApplyMethods.checkVerifyCode, { ...check, verifyCode: '123456' }));
+  const upload = await callGateway(request, UploadMethods.uploadFile, {
     fileBase64: Buffer.from('流水').toString('base64'),
     suffix: 'jpg',
   });
   await ok(
-    callGateway(request, `${W}userattrwriteservice.changeuserinfo`, {
+    callGateway(request, ApplyMethods.changeUserInfo, {
       list: [{ attrId: 10381, attrValue: upload.data }],
       ...form,
       parentId: 1038,

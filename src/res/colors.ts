@@ -127,6 +127,11 @@ export const ColorValues = {
   tabSelected: 0xff333333,
   tabUnselected: 0xff868e9e,
 
+  /** The search box of the order and customer searches, its text and its hint. */
+  searchFill: 0xfff5f5f5,
+  searchText: 0xff333333,
+  searchHint: 0xffb3b3b3,
+
   /** Customer names, letter headers' tags and the detail's heading. */
   customerText: 0xff333333,
   /** The band of a letter header in the customer list. */

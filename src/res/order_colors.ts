@@ -1,5 +1,3 @@
-import { argb } from './colors';
-
 /** Colours of the order and customer views, as 0xAARRGGBB. */
 export const OrderColors = {
   primary: 0xffff2c43,
@@ -27,10 +25,3 @@ export const OrderColors = {
   customerDivider: 0xffededed,
   loanCount: 0xff999999,
 } as const;
-
-/** The order colours as CSS custom properties, set once on a view's root and read by its styles. */
-export function orderColorVars(): Record<string, string> {
-  const vars: Record<string, string> = {};
-  for (const [name, value] of Object.entries(OrderColors)) vars[`--order-${name}`] = argb(value);
-  return vars;
-}

@@ -27,5 +27,6 @@ beforeEach(({ onTestFailed }) => {
 });
 
 // Pages opened through their routes render at once, as they do once their module's chunk is
-// here; the loading itself is tested on its own.
-beforeEach(() => LazyPages.loadAll());
+// here; the loading itself is tested on its own. The first call of a file compiles every page,
+// which on a loaded machine can outlast the usual hook limit.
+beforeEach(() => LazyPages.loadAll(), 60_000);

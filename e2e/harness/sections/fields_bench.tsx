@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { navigatorKey } from '../../../src/config/global';
+import { Cubit } from '../../../src/lib/cubit/cubit';
 import { NavigatorState } from '../../../src/lib/navigator/navigator';
 import { RouteObserver } from '../../../src/lib/navigator/route_observer';
 import { getFieldCubitByAttribute } from '../../../src/module/intake/engine/field_cubit_factory';
-import {
-  AttributeBean,
-  AttrOptionBean,
-  ValidateBean,
-} from '../../../src/module/intake/engine/model/attribute_bean';
+import { AttributeBean, AttrOptionBean } from '../../../src/module/intake/engine/model/attribute_bean';
+import { ValidateBean } from '../../../src/module/intake/engine/model/validate_bean';
 import { getFieldBuilderByCubit } from '../../../src/module/intake/views/field_view_factory';
 import type { FieldCubit } from '../../../src/module/intake/engine/single_field_cubit';
 
@@ -162,9 +160,12 @@ const api = {
 (window as unknown as { formBench: typeof api }).formBench = api;
 
 export default function FieldsBenchSection() {
-  // The sheets of the pickers need a navigator; the benchmark opens none, but the views look for it.
   useState(() => {
+    // The sheets of the pickers need a navigator; the benchmark opens none, but the views look for it.
     navigatorKey.currentState = new NavigatorState(new RouteObserver());
+    // The transition log of the test flavour prints every state of every holder, a keystroke's
+    // too; the release client writes none, and the benchmark times the views as it runs them.
+    Cubit.observer = null;
     return null;
   });
   return <div data-testid="bench-ready" />;

@@ -11,12 +11,15 @@ let nav: NavigatorState;
 
 function Page({ n }: { n: number }) {
   const [guard, setGuard] = useState(false);
+  // An interceptor that takes its time to answer, as one asking the user would.
+  const [slow, setSlow] = useState(false);
   useRouteAware({
     didPushNext: () => log.push(`page${n}:covered`),
     didPopNext: () => log.push(`page${n}:uncovered`),
   });
   useBackInterceptor(() => {
     if (guard) log.push(`page${n}:back-blocked`);
+    if (slow) return new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 300));
     return !guard;
   });
   return (
@@ -48,6 +51,7 @@ function Page({ n }: { n: number }) {
         dialog
       </button>
       <button onClick={() => setGuard((g) => !g)}>{guard ? 'guarded' : 'unguarded'}</button>
+      <button onClick={() => setSlow(true)}>slow</button>
       <pre data-testid="log">{log.join('\n')}</pre>
     </div>
   );

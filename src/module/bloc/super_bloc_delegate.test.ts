@@ -49,4 +49,23 @@ describe('transition log', () => {
     import.meta.env.DEV = dev;
     expect(lines).toEqual([]);
   });
+
+  it('makes no text of the states in the release flavour', () => {
+    Config.appFlavor = Flavor.RELEASE;
+    const dev = import.meta.env.DEV;
+    import.meta.env.DEV = false;
+    let texts = 0;
+    class Spoken {
+      constructor(readonly n: number) {}
+      toString(): string {
+        texts++;
+        return `Spoken(${this.n})`;
+      }
+    }
+    Cubit.observer = new SuperBlocDelegate();
+    new Cubit(new Spoken(1)).emit(new Spoken(2));
+    import.meta.env.DEV = dev;
+    expect(texts).toBe(0);
+    expect(lines).toEqual([]);
+  });
 });

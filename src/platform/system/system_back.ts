@@ -20,10 +20,18 @@ export function bindSystemBack(nav: NavigatorState): () => void {
   }
   const trap = { qorvexTrap: true };
   window.history.pushState(trap, '');
+  // The trap goes back at once, not after `maybePop` settles: a second back pressed while the
+  // first is still being decided would otherwise leave the client. Leaving then takes two steps,
+  // past the new trap and the client's own entry.
+  let leaving = false;
   const onPop = () => {
+    if (leaving) return;
+    window.history.pushState(trap, '');
     void nav.maybePop().then((handled) => {
-      if (handled) window.history.pushState(trap, '');
-      else window.history.back();
+      // A tab opened at the client has nothing before it to go back to: the client stays.
+      if (handled || leaving || window.history.length <= 2) return;
+      leaving = true;
+      window.history.go(-2);
     });
   };
   window.addEventListener('popstate', onPop);

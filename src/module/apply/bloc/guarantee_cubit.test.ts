@@ -8,7 +8,7 @@ import { replyOf } from '../../../test/recording_gateway';
 import { ProtocolBean } from '../../intake/engine/model/protocol_bean';
 import { AttrGroupBean } from '../../intake/engine/model/attr_group_bean';
 import { CateBean, type CateFields } from '../../intake/engine/model/cate_bean';
-import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubit';
+import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubits';
 import { EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/page_state';
 
 import { DELETED_CODE } from './cate_base_cubit';

@@ -9,7 +9,7 @@ import { AttrErrorBean } from '../../intake/engine/model/attr_error_bean';
 import { AttrOptionBean, AttributeBean } from '../../intake/engine/model/attribute_bean';
 import type { CateBean } from '../../intake/engine/model/cate_bean';
 import type { EnumFieldCubit } from '../../intake/engine/enum_field_cubit';
-import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubit';
+import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubits';
 import { BusyState, EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/page_state';
 
 import { MaterialCubit } from './material_cubit';

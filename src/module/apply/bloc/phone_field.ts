@@ -1,4 +1,5 @@
-import { AttributeBean, ValidateBean } from '../../intake/engine/model/attribute_bean';
+import { AttributeBean } from '../../intake/engine/model/attribute_bean';
+import { ValidateBean } from '../../intake/engine/model/validate_bean';
 
 /** The rule of every phone number that gets an SMS code. */
 export const PHONE_RULE = new ValidateBean({ jsExpression: '^1[3-9]\\d{9}$', errMsg: '请输入正确的手机号' });

@@ -5,7 +5,8 @@ import { deferred } from '../../../test/deferred';
 import { RecordingGateway } from '../../../test/recording_gateway';
 import { startTestApp } from '../../../test/test_app';
 import { EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/page_state';
-import { AttributeBean, ValidateBean } from '../../intake/engine/model/attribute_bean';
+import { AttributeBean } from '../../intake/engine/model/attribute_bean';
+import { ValidateBean } from '../../intake/engine/model/validate_bean';
 
 import { IdentityCodeCubit, UserVerifyCodeCubit } from './code_check_cubits';
 import { applicantPhoneAttribute, withPhoneRule } from './phone_field';

@@ -47,7 +47,8 @@ function blankToNull(value: NullableText | undefined): NullableText {
 const readCate = (data: unknown) => CateBean.fromJson(data, 'data');
 const readErrors = (data: unknown) => decodeList(data, AttrErrorBean.read, 'data');
 
-const M = {
+/** The intake gateway methods (the demo gateway answers the same names). */
+export const ApplyMethods = {
   productList: 'bank.api.read.standard.portalstandardreadservice.productlist',
   productInfo: 'bank.api.read.standard.portalstandardreadservice.productinfo',
   loanApply: 'bank.api.write.loanapplywriteservice.loanapply',
@@ -79,7 +80,9 @@ const M = {
  */
 export class ApplyRepository {
   getLoanProducts(): Promise<BaseResponse<LoanProductBean[]>> {
-    return postAndRead(M.productList, undefined, (d) => decodeList(d, LoanProductBean.read, 'data'));
+    return postAndRead(ApplyMethods.productList, undefined, (d) =>
+      decodeList(d, LoanProductBean.read, 'data'),
+    );
   }
 
   getApplyInfo(a: {
@@ -88,7 +91,7 @@ export class ApplyRepository {
     orderId: NullableText;
   }): Promise<BaseResponse<ApplyBean>> {
     return postAndRead(
-      M.productInfo,
+      ApplyMethods.productInfo,
       { productId: same(a.productId), userToken: same(a.userToken), orderId: same(a.orderId) },
       (d) => ApplyBean.fromJson(d, 'data'),
     );
@@ -102,7 +105,7 @@ export class ApplyRepository {
     orderId: NullableText;
   }): Promise<BaseResponse<unknown>> {
     return postAndRead(
-      M.loanApply,
+      ApplyMethods.loanApply,
       {
         loanTerm: same(a.loanTerm),
         loanAmount: same(a.loanAmount),
@@ -119,7 +122,7 @@ export class ApplyRepository {
     a: Omit<EntryKeys, 'orderId'> & { orderId?: NullableText | undefined },
   ): Promise<BaseResponse<CateBean>> {
     return postAndRead(
-      M.materialInfo,
+      ApplyMethods.materialInfo,
       { ...categoryMap({ ...a, orderId: same(a.orderId) }), batch: blankToNull(a.batch) },
       readCate,
     );
@@ -127,18 +130,22 @@ export class ApplyRepository {
 
   changeUserInfo(list: SaveRecords, a: EntryKeys): Promise<BaseResponse<AttrErrorBean[]>> {
     return postAndRead(
-      M.changeUserInfo,
+      ApplyMethods.changeUserInfo,
       { list: writeList(list), ...categoryMap(a, blankToNull(a.userToken)), batch: blankToNull(a.batch) },
       readErrors,
     );
   }
 
   sendVerifyCode(a: VerifyCodeKeys): Promise<BaseResponse<unknown>> {
-    return postAndRead(M.sendVerifyCode, verifyCodeMap(a), passData);
+    return postAndRead(ApplyMethods.sendVerifyCode, verifyCodeMap(a), passData);
   }
 
   checkVerifyCode(a: VerifyCodeKeys & { verifyCode: NullableText }): Promise<BaseResponse<unknown>> {
-    return postAndRead(M.checkVerifyCode, { ...verifyCodeMap(a), verifyCode: same(a.verifyCode) }, passData);
+    return postAndRead(
+      ApplyMethods.checkVerifyCode,
+      { ...verifyCodeMap(a), verifyCode: same(a.verifyCode) },
+      passData,
+    );
   }
 
   /** One side of an identity card: pass exactly one of the two pictures. */
@@ -150,7 +157,7 @@ export class ApplyRepository {
     },
   ): Promise<BaseResponse<IdCardBean>> {
     return postAndRead(
-      M.idOcr,
+      ApplyMethods.idOcr,
       {
         idCardFrontBase64: same(a.idCardFrontBase64),
         idCardBackBase64: same(a.idCardBackBase64),
@@ -164,7 +171,7 @@ export class ApplyRepository {
   async uploadLicenseOcr(
     a: Omit<EntryKeys, 'orderId'> & { image64: NullableText; attrId: Int },
   ): Promise<BaseResponse<never>> {
-    const raw = await post(M.licenseOcr, [
+    const raw = await post(ApplyMethods.licenseOcr, [
       {
         image64: same(a.image64),
         attrId: same(a.attrId),
@@ -179,24 +186,28 @@ export class ApplyRepository {
   }
 
   uploadLiveOcr(a: EntryKeys & { faceBase64: NullableText; attrId: Int }): Promise<BaseResponse<unknown>> {
-    return postAndRead(M.face, { faceBase64: same(a.faceBase64), ...captureMap(a) }, passData);
+    return postAndRead(ApplyMethods.face, { faceBase64: same(a.faceBase64), ...captureMap(a) }, passData);
   }
 
   getSpecialMaterialInfo(a: CategoryKeys): Promise<BaseResponse<CateBean>> {
-    return postAndRead(M.specialMaterialInfo, { ...categoryMap(a), batch: null }, readCate);
+    return postAndRead(ApplyMethods.specialMaterialInfo, { ...categoryMap(a), batch: null }, readCate);
   }
 
   getSpecialMaterialInvoke(a: EntryKeys): Promise<BaseResponse<CateBean>> {
-    return postAndRead(M.specialMaterialInvoke, invokeMap(a, same(a.userToken)), readCate);
+    return postAndRead(ApplyMethods.specialMaterialInvoke, invokeMap(a, same(a.userToken)), readCate);
   }
 
   deleteSpecialMaterialInfo(a: EntryKeys): Promise<BaseResponse<unknown>> {
-    return postAndRead(M.deleteSpecialMaterial, { ...categoryMap(a), batch: blankToNull(a.batch) }, passData);
+    return postAndRead(
+      ApplyMethods.deleteSpecialMaterial,
+      { ...categoryMap(a), batch: blankToNull(a.batch) },
+      passData,
+    );
   }
 
   getSurveyInfo(a: { orderId: NullableText; searchType: NullableText }): Promise<BaseResponse<SurveyBean>> {
     return postAndRead(
-      M.investInfo,
+      ApplyMethods.investInfo,
       { orderId: same(a.orderId), searchType: same(a.searchType) },
       (d) => SurveyBean.fromJson(d, 'data'),
       { emptyTextIsAbsent: true },
@@ -205,7 +216,7 @@ export class ApplyRepository {
 
   getSurveyMaterialInfo(a: EntryKeys): Promise<BaseResponse<CateBean>> {
     return postAndRead(
-      M.investMaterialInfo,
+      ApplyMethods.investMaterialInfo,
       { ...categoryMap(a, blankToNull(a.userToken)), batch: blankToNull(a.batch) },
       readCate,
     );
@@ -213,7 +224,7 @@ export class ApplyRepository {
 
   getSurveyUploadInfo(a: { parentId: Int; orderId: NullableText }): Promise<BaseResponse<CateBean>> {
     return postAndRead(
-      M.investMaterialInfo,
+      ApplyMethods.investMaterialInfo,
       { parentId: same(a.parentId), orderId: same(a.orderId) },
       readCate,
     );
@@ -225,7 +236,7 @@ export class ApplyRepository {
     a: { confirmFlag: Int; orderId: NullableText },
   ): Promise<BaseResponse<AttrErrorBean[]>> {
     return postAndRead(
-      M.changeInvestInfo,
+      ApplyMethods.changeInvestInfo,
       {
         list: writeList(list),
         parentId: null,
@@ -243,7 +254,7 @@ export class ApplyRepository {
 
   changeSurveyInfo(list: SaveRecords, a: EntryKeys): Promise<BaseResponse<AttrErrorBean[]>> {
     return postAndRead(
-      M.changeInvestInfo,
+      ApplyMethods.changeInvestInfo,
       { list: writeList(list), ...categoryMap(a), confirmFlag: 0, batch: blankToNull(a.batch) },
       readErrors,
       { emptyTextIsAbsent: true },
@@ -251,23 +262,23 @@ export class ApplyRepository {
   }
 
   getSpecialBalanceInfo(a: CategoryKeys): Promise<BaseResponse<CateBean>> {
-    return postAndRead(M.specialBalanceInfo, { ...categoryMap(a), batch: null }, readCate);
+    return postAndRead(ApplyMethods.specialBalanceInfo, { ...categoryMap(a), batch: null }, readCate);
   }
 
   getSpecialBalanceInvoke(a: EntryKeys): Promise<BaseResponse<CateBean>> {
-    return postAndRead(M.specialBalanceInvoke, invokeMap(a, blankToNull(a.userToken)), readCate);
+    return postAndRead(ApplyMethods.specialBalanceInvoke, invokeMap(a, blankToNull(a.userToken)), readCate);
   }
 
   deleteSpecialBalanceInfo(a: EntryKeys): Promise<BaseResponse<unknown>> {
     return postAndRead(
-      M.deleteSpecialBalance,
+      ApplyMethods.deleteSpecialBalance,
       { ...categoryMap(a, blankToNull(a.userToken)), batch: blankToNull(a.batch) },
       passData,
     );
   }
 
   sendUserVerifyCode(a: { mobilePhone: NullableText }): Promise<BaseResponse<unknown>> {
-    return postAndRead(M.sendUserVerifyCode, { mobilePhone: same(a.mobilePhone) }, passData);
+    return postAndRead(ApplyMethods.sendUserVerifyCode, { mobilePhone: same(a.mobilePhone) }, passData);
   }
 
   /** The applicant's code check; the reply carries the applicant's user token. */
@@ -276,7 +287,7 @@ export class ApplyRepository {
     verifyCode: NullableText;
   }): Promise<BaseResponse<UserVerifyBean>> {
     return postAndRead(
-      M.checkUserVerifyCode,
+      ApplyMethods.checkUserVerifyCode,
       {
         mobilePhone: same(a.mobilePhone),
         reqSrc: '1',

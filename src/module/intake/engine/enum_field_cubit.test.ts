@@ -7,7 +7,7 @@ import { EnumFieldCubit, type EnumFieldState } from './enum_field_cubit';
 import { getFieldCubitByAttribute } from './field_cubit_factory';
 import { isFieldCompleted, saveRecordsOf } from './field_list';
 import { ImageFieldCubit } from './image_field_cubit';
-import { DateFieldCubit, StringInputFieldCubit } from './value_field_cubit';
+import { DateFieldCubit, StringInputFieldCubit } from './value_field_cubits';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

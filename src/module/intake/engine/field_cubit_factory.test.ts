@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { startTestApp } from '../../../test/test_app';
 import type { FieldCubit } from './single_field_cubit';
-import { AttributeBean, ValidateBean } from './model/attribute_bean';
+import { AttributeBean } from './model/attribute_bean';
+import { ValidateBean } from './model/validate_bean';
 import { ApplyRepository } from '../api/apply_repository';
 import { UploadRepository } from '../api/upload_repository';
 import { locator } from '../../../config/global';
@@ -23,7 +24,7 @@ import {
   SupplyFieldCubit,
   UploadFieldCubit,
   VerifyCodeFieldCubit,
-} from './link_field_cubit';
+} from './link_field_cubits';
 import { LiveFieldCubit } from './live_field_cubit';
 import { MediaFieldCubit } from './media_field_cubit';
 import {
@@ -32,7 +33,7 @@ import {
   NumberInputFieldCubit,
   StringInputFieldCubit,
   TextFieldCubit,
-} from './value_field_cubit';
+} from './value_field_cubits';
 import { VideoFieldCubit } from './video_field_cubit';
 import { VoiceFieldCubit } from './voice_field_cubit';
 
@@ -76,6 +77,17 @@ const table: TypeCase[] = [
   { attrType: 'licenseOcr', holder: LicenseOcrFieldCubit, kept: LINK },
 ];
 
+function deepFreeze(attribute: AttributeBean): AttributeBean {
+  for (const option of attribute.selectValue ?? []) {
+    for (const child of option.childList ?? []) deepFreeze(child);
+    Object.freeze(option.childList);
+    Object.freeze(option);
+  }
+  Object.freeze(attribute.selectValue);
+  Object.freeze(attribute.validate);
+  return Object.freeze(attribute);
+}
+
 function make(attribute: AttributeBean): FieldCubit | null {
   return getFieldCubitByAttribute(given.productId, given.userToken, attribute, given.orderId, {
     parentId: given.parentId,
@@ -97,7 +109,8 @@ describe('getFieldCubitByAttribute', () => {
     const cubit = make(attribute);
     expect(cubit).toBeInstanceOf(holder);
     expect(cubit?.constructor).toBe(holder);
-    expect(cubit?.value).toBe(attribute);
+    // An image holder starts from a copy carrying its path list (below).
+    if (attrType !== 'image') expect(cubit?.value).toBe(attribute);
     const context = (cubit as AttributeFieldCubit<never>).context;
     for (const key of ALL) expect(context[key], key).toBe(kept.includes(key) ? given[key] : null);
   });
@@ -119,10 +132,43 @@ describe('getFieldCubitByAttribute', () => {
     expect(String(front.state)).toBe(`IdFrontFieldState(${String(front.value)}, idle, 0, , null)`);
   });
 
-  it("copies an image field's value into its path list in place", () => {
-    const attribute = new AttributeBean({ attrType: 'image', value: 'http://a/1.jpg,http://a/2.jpg' });
-    make(attribute);
-    expect(attribute.imgAttrValue).toBe('http://a/1.jpg,http://a/2.jpg');
+  it.each<[string | null, string | null]>([
+    ['http://a/1.jpg,http://a/2.jpg', 'old/1.jpg'],
+    [null, 'old/1.jpg'],
+    ['', null],
+  ])("starts an image holder with the value %j as its path list, the attribute's %j left alone", (v, old) => {
+    const attribute = new AttributeBean({
+      id: 3,
+      attrType: 'image',
+      value: v,
+      imgAttrValue: old,
+      mustFill: 1,
+    });
+    const held = make(attribute)?.value as AttributeBean;
+    expect(held.imgAttrValue).toBe(v);
+    expect(attribute.imgAttrValue).toBe(old);
+    expect(held.toJson()).toEqual({ ...attribute.toJson(), imgAttrValue: v });
+  });
+
+  // Frozen, so that a write into the attribute or anything under it throws; the JSON text shows
+  // any other change. The enumeration's chosen option brings an image sub-field along.
+  it.each(knownAttrTypes)('leaves a frozen "%s" attribute as it was read', (attrType) => {
+    const attribute = deepFreeze(
+      AttributeBean.fromJson({
+        id: 1,
+        attrType,
+        value: 'a',
+        mustFill: 1,
+        editFlag: 1,
+        validate: { jsExpression: '^a$', errMsg: 'm' },
+        selectValue: [
+          { value: 'a', name: 'A', childList: [{ id: 2, attrType: 'image', value: 'http://a/1.jpg' }] },
+        ],
+      }),
+    );
+    const before = JSON.stringify(attribute.toJson());
+    expect(make(attribute)).not.toBeNull();
+    expect(JSON.stringify(attribute.toJson())).toBe(before);
   });
 });
 

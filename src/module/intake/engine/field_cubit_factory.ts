@@ -24,7 +24,7 @@ import {
   UploadFieldState,
   VerifyCodeFieldCubit,
   VerifyCodeFieldState,
-} from './link_field_cubit';
+} from './link_field_cubits';
 import { LiveFieldCubit, LiveFieldState } from './live_field_cubit';
 import {
   AreaFieldCubit,
@@ -37,7 +37,7 @@ import {
   StringInputFieldState,
   TextFieldCubit,
   TextFieldState,
-} from './value_field_cubit';
+} from './value_field_cubits';
 import { VideoFieldCubit, VideoFieldState } from './video_field_cubit';
 import { VoiceFieldCubit, VoiceFieldState } from './voice_field_cubit';
 
@@ -67,11 +67,9 @@ const holders: Readonly<Record<AttrType, Row | null>> = {
   number: { keys: NONE, make: (a) => new NumberInputFieldCubit(new NumberInputFieldState(a)) },
   image: {
     keys: NONE,
-    make: (a) => {
-      // The path list starts as the URLs of the pictures that came with the form.
-      a.imgAttrValue = a.value;
-      return new ImageFieldCubit(new ImageFieldState(a));
-    },
+    // The path list starts as the URLs of the pictures that came with the form. A copy carries it
+    // (null too, which `copyWith` would not set), so the caller's attribute stays as it was read.
+    make: (a) => new ImageFieldCubit(new ImageFieldState(new AttributeBean({ ...a, imgAttrValue: a.value }))),
   },
   video: { keys: NONE, make: (a) => new VideoFieldCubit(new VideoFieldState(a)) },
   voice: { keys: NONE, make: (a) => new VoiceFieldCubit(new VoiceFieldState(a)) },
@@ -115,8 +113,8 @@ export const knownAttrTypes: readonly AttrType[] = (Object.keys(holders) as Attr
 
 /**
  * The field holder of the attribute's type, or none for a type it does not know. The attribute
- * itself (not a copy) is the value of the holder's first state; the holder keeps only the
- * context keys of its type.
+ * is the value of the holder's first state (for an image field, a copy with its path list); it is
+ * never changed. The holder keeps only the context keys of its type.
  */
 export function getFieldCubitByAttribute(
   productId: string | null | undefined,

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ViewStatus } from '../../../base/view_status';
 import type { FieldState } from './field_state';
 import { AttrGroupBean } from './model/attr_group_bean';
-import { AttributeBean, type AttributeFields, ValidateBean } from './model/attribute_bean';
+import { AttributeBean, type AttributeFields } from './model/attribute_bean';
+import { ValidateBean } from './model/validate_bean';
 import { IdCardBean } from '../api/model/id_card_bean';
 import { ContactFieldState } from './contact_field_cubit';
 import { EnumFieldState } from './enum_field_cubit';
@@ -21,7 +22,7 @@ import {
   SupplyFieldState,
   UploadFieldState,
   VerifyCodeFieldState,
-} from './link_field_cubit';
+} from './link_field_cubits';
 import { LiveFieldState } from './live_field_cubit';
 import {
   AreaFieldState,
@@ -29,7 +30,7 @@ import {
   NumberInputFieldState,
   StringInputFieldState,
   TextFieldState,
-} from './value_field_cubit';
+} from './value_field_cubits';
 import { VideoFieldState } from './video_field_cubit';
 import { VoiceFieldState } from './voice_field_cubit';
 

@@ -6,7 +6,7 @@ import { UploadRepository } from '../api/upload_repository';
 import { AttributeFieldCubit } from './attribute_field_cubit';
 import { FieldContext } from './field_context';
 import { failureText, LOCAL_FAILURE_CODE, NO_CODE } from './field_files';
-import { validFiles, readFileList } from './field_rules';
+import { readFileList, validFiles } from './field_rules';
 
 export const UPLOAD_NO_URL = '上传失败，未收到文件地址';
 

@@ -9,7 +9,7 @@ import {
   GuaranteeProtocolFieldCubit,
   GuaranteeProtocolFieldState,
 } from '../engine/guarantee_protocol_field_cubit';
-import { StringInputFieldCubit, StringInputFieldState } from '../engine/value_field_cubit';
+import { StringInputFieldCubit, StringInputFieldState } from '../engine/value_field_cubits';
 import { AttrGroupBean } from '../engine/model/attr_group_bean';
 import { AttributeBean } from '../engine/model/attribute_bean';
 

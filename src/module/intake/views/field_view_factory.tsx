@@ -16,7 +16,7 @@ import {
   SupplyFieldCubit,
   UploadFieldCubit,
   VerifyCodeFieldCubit,
-} from '../engine/link_field_cubit';
+} from '../engine/link_field_cubits';
 import { LiveFieldCubit } from '../engine/live_field_cubit';
 import {
   AreaFieldCubit,
@@ -24,7 +24,7 @@ import {
   NumberInputFieldCubit,
   StringInputFieldCubit,
   TextFieldCubit,
-} from '../engine/value_field_cubit';
+} from '../engine/value_field_cubits';
 import { VideoFieldCubit } from '../engine/video_field_cubit';
 import { VoiceFieldCubit } from '../engine/voice_field_cubit';
 import { byAttrType, type AttrType } from '../engine/model/attr_type';

@@ -1,4 +1,4 @@
-import { Colors } from '../../../res/colors';
+import styles from './file_upload_title_widget.module.css';
 
 export interface FileUploadTitleWidgetProps {
   readonly name: string | null | undefined;
@@ -10,14 +10,11 @@ export interface FileUploadTitleWidgetProps {
 export function FileUploadTitleWidget({ name, description, mustFill }: FileUploadTitleWidgetProps) {
   const mark = mustFill === 1 || mustFill === 2 ? ' *' : '';
   return (
-    <div style={{ width: '100%', lineHeight: '24px' }} data-field-title="">
-      <span style={{ color: Colors.text333, fontSize: 17, fontWeight: 500 }}>{name ?? ''}</span>
-      {description ? <span style={{ color: Colors.textEmpty, fontSize: 14 }}>{description}</span> : null}
+    <div className={styles.title} data-field-title="">
+      <span className={styles.name}>{name ?? ''}</span>
+      {description ? <span className={styles.note}>{description}</span> : null}
       {mark && (
-        <span
-          data-mark={mustFill === 1 ? 'mandatory' : 'optional'}
-          style={{ color: mustFill === 1 ? Colors.primary : Colors.textEmpty, fontSize: 14 }}
-        >
+        <span className={styles.note} data-mark={mustFill === 1 ? 'mandatory' : 'optional'}>
           {mark}
         </span>
       )}

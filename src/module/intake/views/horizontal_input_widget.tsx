@@ -1,4 +1,3 @@
-import { Colors } from '../../../res/colors';
 import type { ValidatorFn } from '../engine/pattern_validator';
 
 import { FieldTextInput } from './input/field_text_input';
@@ -9,6 +8,7 @@ import {
   type KeyboardType,
 } from './input/input_formatter';
 import type { TextEditingController } from './input/text_editing_controller';
+import looks from './input/input_looks.module.css';
 import { useFollowValue, useTextInputState } from './input/use_text_input_state';
 
 export interface HorizontalInputWidgetProps {
@@ -38,13 +38,11 @@ export function HorizontalInputWidget(props: HorizontalInputWidgetProps) {
   if (controller.text === '' && errorText !== null) setErrorText(null);
 
   return (
-    <div style={{ background: Colors.white, padding: '10px 20px 0' }}>
+    <div className={looks.rowField}>
       <FieldTextInput
         controller={controller}
         hint={props.hint}
-        textStyle={{ color: Colors.text333, fontSize: 16 }}
-        hintStyle={{ color: Colors.fieldHintLight, fontSize: 16, fontWeight: 400 }}
-        contentPadding={[15, 15, 15, 0]}
+        inputClass={looks.row ?? ''}
         minLines={1}
         maxLines={1}
         readOnly={props.readOnly}
@@ -52,23 +50,7 @@ export function HorizontalInputWidget(props: HorizontalInputWidgetProps) {
         keepChar={combineFormatters(props.inputFormatters)}
         maxLength={props.maxLength}
         errorText={controller.text === '' ? null : errorText}
-        prefix={
-          <span
-            style={{
-              maxWidth: 100,
-              maxHeight: 50,
-              overflow: 'hidden',
-              flex: 'none',
-              color: Colors.fieldTitle,
-              fontSize: 16,
-              lineHeight: '20px',
-              padding: '15px 12px 15px 0',
-              alignSelf: 'center',
-            }}
-          >
-            {props.label}
-          </span>
-        }
+        prefix={<span className={looks.rowLabel}>{props.label}</span>}
         clearIcon={{ padding: [21, 0, 10, 15], takesFocus: false }}
         onUserEdit={props.onChanged}
         onFocusChange={onFocusChange}

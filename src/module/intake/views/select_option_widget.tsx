@@ -1,6 +1,5 @@
 import { useReducer } from 'react';
 
-import { Colors } from '../../../res/colors';
 import { assetUrl, Images } from '../../../res/images';
 import type { OptionBean } from '../engine/model/option_bean';
 
@@ -35,7 +34,6 @@ export function SelectOptionWidget({ options, title }: SelectOptionWidgetProps) 
             role="option"
             aria-selected={o.isCheck}
             className={styles.row}
-            style={{ borderBottom: `0.5px solid ${Colors.fieldDivider}`, color: Colors.text333 }}
             onClick={() => choose(i)}
           >
             <span className={styles.label}>{o.label ?? ''}</span>

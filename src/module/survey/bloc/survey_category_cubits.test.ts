@@ -4,8 +4,9 @@ import { category, textAttr } from '../../../test/category_fixtures';
 import { RecordingGateway, replyOf } from '../../../test/recording_gateway';
 import { startTestApp } from '../../../test/test_app';
 import { BusyState, EmptyState } from '../../bloc/page_state';
-import { AttrOptionBean, AttributeBean, ValidateBean } from '../../intake/engine/model/attribute_bean';
-import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubit';
+import { AttrOptionBean, AttributeBean } from '../../intake/engine/model/attribute_bean';
+import { ValidateBean } from '../../intake/engine/model/validate_bean';
+import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubits';
 
 import { SurveyMaterialCubit } from './survey_material_cubit';
 import { SurveyUploadCubit } from './survey_upload_cubit';

@@ -9,7 +9,7 @@ import { BusyState, EmptyState, ErrorState, IdleState, type PageState } from '..
 import { ApplyRepository } from '../../intake/api/apply_repository';
 import type { SurveyBean } from '../../intake/api/model/survey_bean';
 import { EnumFieldCubit } from '../../intake/engine/enum_field_cubit';
-import { StringInputFieldCubit } from '../../intake/engine/value_field_cubit';
+import { StringInputFieldCubit } from '../../intake/engine/value_field_cubits';
 
 import { SurveyCubit } from './survey_cubit';
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { DoubleExtension } from '../../../../util/double_extension';
 import { StringExtension } from '../../../../util/string_extension';
@@ -77,9 +76,7 @@ export function ApplyAmountWidget({
       <FieldTextInput
         controller={controller}
         hint="请输入金额"
-        textStyle={{ fontSize: 34, fontWeight: 500, color: Colors.text333 }}
-        hintStyle={{ fontSize: 24, fontWeight: 400, color: Colors.fieldHint }}
-        contentPadding={[6, 0, 6, 0]}
+        inputClass={styles.amountInput ?? ''}
         minLines={1}
         maxLines={1}
         inputMode="numeric"

@@ -9,7 +9,8 @@ import { navigateTo } from '../../../../router/navigate';
 import { deferred } from '../../../../test/deferred';
 import { RecordingGateway } from '../../../../test/recording_gateway';
 import { startTestApp } from '../../../../test/test_app';
-import { AttributeBean, ValidateBean } from '../../../intake/engine/model/attribute_bean';
+import { AttributeBean } from '../../../intake/engine/model/attribute_bean';
+import { ValidateBean } from '../../../intake/engine/model/validate_bean';
 import { toastOverlay } from '../../../widget/toast/toast_host';
 import { ApplyRoutes } from '../../router/apply_routes';
 

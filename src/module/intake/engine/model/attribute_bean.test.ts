@@ -5,7 +5,8 @@ import { valueEq } from '../../../../lib/value/value_eq';
 import { setLogSink } from '../../../../util/log';
 import { AttrErrorBean } from './attr_error_bean';
 import { AttrGroupBean } from './attr_group_bean';
-import { AttributeBean, AttrOptionBean, ValidateBean } from './attribute_bean';
+import { AttributeBean, AttrOptionBean } from './attribute_bean';
+import { ValidateBean } from './validate_bean';
 import { BatchItemBean } from './batch_item_bean';
 import { CateBean } from './cate_bean';
 import { CateGroupBean } from './cate_group_bean';
@@ -254,8 +255,7 @@ describe('equality', () => {
     const a = AttributeBean.fromJson(enumAttr);
     const b = AttributeBean.fromJson(enumAttr);
     expect(a.equals(b)).toBe(true);
-    b.imgAttrValue = '/tmp/a.jpg';
-    expect(a.equals(b)).toBe(false);
+    expect(a.equals(b.copyWith({ imgAttrValue: '/tmp/a.jpg' }))).toBe(false);
   });
 
   it.each<[string, (j: unknown) => unknown, unknown]>([

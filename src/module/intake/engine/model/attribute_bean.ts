@@ -10,34 +10,7 @@ import {
 import { writeRecord } from '../../../../lib/json/json_writer';
 import { Equatable } from '../../../../lib/value/value_eq';
 import { compilePattern, PatternValidator, type ValidatorFn } from '../pattern_validator';
-
-/** The validation rule of an attribute: an ECMAScript pattern and its message. */
-export class ValidateBean extends Equatable {
-  readonly jsExpression: string | null;
-  readonly errMsg: string | null;
-
-  constructor(f: { jsExpression?: string | null; errMsg?: string | null } = {}) {
-    super();
-    this.jsExpression = f.jsExpression ?? null;
-    this.errMsg = f.errMsg ?? null;
-  }
-
-  static fromJson(json: unknown, path = ''): ValidateBean {
-    return decodeRecord(json, ValidateBean.read, path);
-  }
-
-  static read(r: JsonReader): ValidateBean {
-    return new ValidateBean({ jsExpression: r.text('jsExpression'), errMsg: r.text('errMsg') });
-  }
-
-  toJson(): JsonObject {
-    return { jsExpression: this.jsExpression, errMsg: this.errMsg };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.jsExpression, this.errMsg];
-  }
-}
+import { ValidateBean } from './validate_bean';
 
 /** One option of an enumeration; its `childList` appears in the form while it is chosen. */
 export class AttrOptionBean extends Equatable {
@@ -114,8 +87,8 @@ export class AttributeBean extends Equatable {
   readonly hasSubItems: number | null;
   readonly editFlag: number | null;
   readonly validate: ValidateBean | null;
-  /** The local paths of an image field's pictures; the one field assigned in place. */
-  imgAttrValue: string | null;
+  /** The local paths of an image field's pictures, parallel to `value`. */
+  readonly imgAttrValue: string | null;
 
   constructor(f: AttributeFields = {}) {
     super();

@@ -1,4 +1,4 @@
-import type { AreaFieldCubit } from '../../engine/value_field_cubit';
+import type { AreaFieldCubit } from '../../engine/value_field_cubits';
 import type { ValueFieldViewProps } from '../field/attribute_holder';
 import { PickedValueRow } from '../field/picked_value_row';
 

@@ -2,7 +2,6 @@ import { Tabs } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { ProviderWidget } from '../../../../base/provider_widget';
-import { Colors } from '../../../../res/colors';
 import { debugLog } from '../../../../util/log';
 import { LoadWidget } from '../../../widget/load/load_widget';
 import { AreaModel } from './area_model';
@@ -98,17 +97,13 @@ function AreaSelectBody({
           activeKey={String(levels.current)}
           stretch={false}
           onChange={(key) => setLevels((s) => (s ? tapTab(s, Number(key)) : s))}
-          style={{
-            ['--active-line-color' as string]: Colors.primary,
-            ['--active-title-color' as string]: Colors.text333,
-          }}
         >
           {levels.levels.map((l, i) => (
             <Tabs.Tab key={String(i)} title={l.name} />
           ))}
         </Tabs>
       )}
-      <div className={styles.rule} style={{ background: Colors.fieldDivider }} />
+      <div className={styles.rule} />
       {rootAreas.length > 0 && current && (
         <ul ref={listRef} className={styles.list} role="listbox" aria-label="地区">
           {current.areas.map((a, j) => (
@@ -117,7 +112,6 @@ function AreaSelectBody({
               role="option"
               aria-selected={current.chosen?.index === j}
               className={styles.row}
-              style={{ borderBottom: `0.5px solid ${Colors.fieldDivider}`, color: Colors.text333 }}
               onClick={() => onItemTap(levels.current, j)}
             >
               {a.areaName ?? ''}

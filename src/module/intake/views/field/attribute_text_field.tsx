@@ -1,9 +1,11 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { useCubit } from '../../../../lib/cubit/use_cubit';
+import type { ValidatorFn } from '../../engine/pattern_validator';
 import { FieldTitleWidget } from '../field_title_widget';
 import { FieldTextInput, type ClearIcon } from '../input/field_text_input';
 import { keepDecimalChar } from '../input/input_filter';
+import looks from '../input/input_looks.module.css';
 import { useTextInputState } from '../input/use_text_input_state';
 
 import type { OnValueChanged, ValueFieldHolder } from './attribute_holder';
@@ -23,14 +25,14 @@ export interface TextFieldLayout {
 }
 
 const formClear: ClearIcon = { padding: [22, 0, 13, 13], takesFocus: true };
-const large = styles.large ?? '';
+const large = looks.large ?? '';
 
 export const layouts = {
   string: { kind: 'form', inputClass: large, minLines: 1, maxLines: 2, number: false, clearIcon: formClear },
   number: { kind: 'form', inputClass: large, minLines: 1, maxLines: 2, number: true, clearIcon: formClear },
   text: {
     kind: 'form',
-    inputClass: `${large} ${styles.largeLong ?? ''}`,
+    inputClass: `${large} ${looks.largeLong ?? ''}`,
     minLines: 3,
     maxLines: 9,
     number: false,
@@ -38,7 +40,7 @@ export const layouts = {
   stringHorizontal: {
     kind: 'label',
     fieldClass: styles.gap15,
-    inputClass: styles.largeRight ?? '',
+    inputClass: looks.largeRight ?? '',
     minLines: 1,
     maxLines: 2,
     number: false,
@@ -47,7 +49,7 @@ export const layouts = {
   numberHorizontal: {
     kind: 'label',
     fieldClass: styles.gap5,
-    inputClass: styles.small ?? '',
+    inputClass: looks.small ?? '',
     minLines: 1,
     maxLines: 2,
     number: true,
@@ -56,7 +58,7 @@ export const layouts = {
   textWithBg: {
     kind: 'filled',
     fieldClass: styles.gap15,
-    inputClass: styles.smallFilled ?? '',
+    inputClass: looks.smallFilled ?? '',
     minLines: 3,
     maxLines: 9,
     number: false,
@@ -84,12 +86,22 @@ export const AttributeTextField = memo(function AttributeTextField({
   layout,
 }: AttributeTextFieldProps) {
   const attribute = useCubit(cubit).value;
-  const [validator] = useState(() => cubit.state.value.getValidator());
+  // The attribute at the start gives the validator, made when a text is first checked.
+  const [start] = useState(() => cubit.state.value);
+  const made = useRef<ValidatorFn | null>();
+  const validator = useCallback(
+    (text: string | null | undefined) => {
+      if (made.current === undefined) made.current = start.getValidator();
+      return made.current?.(text) ?? null;
+    },
+    [start],
+  );
   const { controller, errorText, onFocusChange } = useTextInputState({
-    initialText: cubit.state.value.value,
+    initialText: start.value,
     validator,
     // A stored answer that fails its pattern says so at once, not only after a visit.
     validateAtStart: true,
+    readsText: false,
   });
   const editable = attribute.editFlag === 1;
   const onUserEdit = useCallback(

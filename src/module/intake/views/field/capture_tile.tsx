@@ -4,7 +4,6 @@ import type { NavigatorState } from '../../../../lib/navigator/navigator';
 import { assetUrl, Images } from '../../../../res/images';
 import { showCommonTipDialog } from '../../../widget/dialog/common_tip_dialog';
 
-import { tileShadow } from './tile_shadow';
 import styles from './capture_tile.module.css';
 
 /** Shown when the plug-in fails without saying why. */
@@ -57,7 +56,7 @@ export function CaptureTile({
       data-completed={completed || undefined}
       onClick={editable ? onTap : undefined}
     >
-      <div className={styles.card} style={{ boxShadow: tileShadow }}>
+      <div className={styles.card}>
         <div className={styles.pictureBox}>
           <div className={styles.pictureInner}>
             <img className={styles.picture} src={assetUrl(picture)} alt="" />

@@ -1,4 +1,4 @@
-import type { DateFieldCubit } from '../../engine/value_field_cubit';
+import type { DateFieldCubit } from '../../engine/value_field_cubits';
 
 import type { ValueFieldViewProps } from './attribute_holder';
 import { showFieldDatePicker } from './date_picker_sheet';

@@ -1,7 +1,6 @@
 import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 
-import { Colors } from '../../../../res/colors';
 import { showModalBottomSheet, useCloseSheet } from '../sheet/modal_bottom_sheet';
 
 import styles from './date_picker_sheet.module.css';
@@ -14,23 +13,11 @@ function DatePickerSheet({ initial, first, last }: { initial: Date; first: Date;
   return (
     <div className={styles.sheet}>
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.action}
-          style={{ color: Colors.text333 }}
-          onClick={() => close()}
-        >
+        <button type="button" className={styles.action} onClick={() => close()}>
           取消
         </button>
-        <span className={styles.title} style={{ color: Colors.text333 }}>
-          选择日期
-        </span>
-        <button
-          type="button"
-          className={styles.action}
-          style={{ color: Colors.primary }}
-          onClick={() => close(day)}
-        >
+        <span className={styles.title}>选择日期</span>
+        <button type="button" className={`${styles.action} ${styles.confirm}`} onClick={() => close(day)}>
           确定
         </button>
       </div>

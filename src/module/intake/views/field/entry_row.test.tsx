@@ -6,7 +6,7 @@ import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
 import type { NavigatorState } from '../../../../lib/navigator/navigator';
 import { startTestApp } from '../../../../test/test_app';
 import { getFieldCubitByAttribute } from '../../engine/field_cubit_factory';
-import type { OcrFieldCubit, SupplyFieldCubit, VerifyCodeFieldCubit } from '../../engine/link_field_cubit';
+import type { OcrFieldCubit, SupplyFieldCubit, VerifyCodeFieldCubit } from '../../engine/link_field_cubits';
 import { AttributeBean, type AttributeFields } from '../../engine/model/attribute_bean';
 
 import {

@@ -1,7 +1,6 @@
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { navigateTo } from '../../../../router/navigate';
 import { assetUrl, Images } from '../../../../res/images';
-import { Colors } from '../../../../res/colors';
 import type { AttributeFieldCubit } from '../../engine/attribute_field_cubit';
 import type {
   LicenseOcrFieldState,
@@ -11,7 +10,7 @@ import type {
   SupplyFieldState,
   UploadFieldState,
   VerifyCodeFieldState,
-} from '../../engine/link_field_cubit';
+} from '../../engine/link_field_cubits';
 import type { FieldState } from '../../engine/field_state';
 import type { AttributeBean } from '../../engine/model/attribute_bean';
 import { FieldTitleWidget } from '../field_title_widget';
@@ -81,10 +80,11 @@ export function EntryRow<S extends FieldState<AttributeBean>>({
     void navigateTo(entryRowRouteName(kind, cubit.state.value, cubit)).catch(() => {});
   };
   const oneLine = title === 'oneLine';
+  const inset = paddingLeft === 20 && paddingRight === 20;
   return (
     <div
-      className={`${styles.row} ${takesTap ? styles.tappable : ''}`}
-      style={{ paddingLeft, paddingRight }}
+      className={`${styles.row} ${takesTap ? styles.tappable : ''} ${inset ? styles.inset : ''}`}
+      style={inset ? undefined : { paddingLeft, paddingRight }}
       role={takesTap ? 'button' : undefined}
       tabIndex={takesTap ? 0 : undefined}
       aria-label={attribute.name ?? undefined}
@@ -92,35 +92,20 @@ export function EntryRow<S extends FieldState<AttributeBean>>({
       data-attr-id={attribute.id ?? undefined}
       onClick={takesTap ? onTap : undefined}
     >
-      {title === 'name' && (
-        <div className={styles.name} style={{ color: Colors.text666 }}>
-          {attribute.name ?? ''}
-        </div>
-      )}
+      {title === 'name' && <div className={styles.name}>{attribute.name ?? ''}</div>}
       {title === 'titleView' && (
         <FieldTitleWidget name={attribute.name} description={attribute.description} marginBottom={10} />
       )}
       <div className={`${styles.line} ${oneLine ? styles.oneLine : ''}`}>
-        {oneLine && (
-          <span className={styles.lineName} style={{ color: Colors.text333 }}>
-            {attribute.name ?? ''}
-          </span>
-        )}
+        {oneLine && <span className={styles.lineName}>{attribute.name ?? ''}</span>}
         <span className={styles.text}>
           {hint && (
-            <span
-              data-role="hint"
-              style={
-                oneLine
-                  ? { color: Colors.fieldHintSmall, fontSize: 13 }
-                  : { color: Colors.fieldHint, fontSize: 16 }
-              }
-            >
+            <span className={styles.hint} data-role="hint">
               {attribute.tips ?? ''}
             </span>
           )}
           {summary !== null && (
-            <span data-role="summary" style={{ color: Colors.text333, fontSize: oneLine ? 15 : 16 }}>
+            <span className={styles.summary} data-role="summary">
               {summary}
             </span>
           )}
@@ -129,7 +114,7 @@ export function EntryRow<S extends FieldState<AttributeBean>>({
           <img className={styles.arrow} src={assetUrl(Images.menuArrow)} alt="" width={7} height={12} />
         )}
       </div>
-      <div className={styles.rule} style={{ background: Colors.lineE6 }} />
+      <div className={styles.rule} />
     </div>
   );
 }

@@ -51,7 +51,7 @@ export function IdCardConfirmWidget({ bean }: IdCardConfirmWidgetProps) {
       tabIndex={-1}
       role="dialog"
       aria-label="请确认身份信息"
-      style={{ height: (window.innerHeight * 450) / 667, paddingBottom: keyboard, background: Colors.white }}
+      style={{ height: (window.innerHeight * 450) / 667, paddingBottom: keyboard }}
       onClick={(e) => {
         // A tap outside the inputs and buttons takes the focus from the inputs, which runs their
         // validators and closes the keyboard; the clear icons keep theirs.
@@ -60,9 +60,7 @@ export function IdCardConfirmWidget({ bean }: IdCardConfirmWidgetProps) {
       }}
     >
       <div className={styles.header}>
-        <span className={styles.title} style={{ color: Colors.text333 }}>
-          请确认身份信息
-        </span>
+        <span className={styles.title}>请确认身份信息</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.remove(entry)}>
           <img src={assetUrl(Images.closeDialog)} alt="" width={17} height={17} />
         </button>

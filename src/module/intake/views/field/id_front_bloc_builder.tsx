@@ -3,7 +3,6 @@ import { useCubit } from '../../../../lib/cubit/use_cubit';
 import type { NavigatorState } from '../../../../lib/navigator/navigator';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
 import { Permission } from '../../../../platform/permission/permission_service';
-import { Colors } from '../../../../res/colors';
 import { Images } from '../../../../res/images';
 import { isFastClick } from '../../../../util/fast_click';
 import { doPermissionCheck } from '../../../widget/permission/permission_check';
@@ -13,6 +12,7 @@ import { IdCardConfirmBean } from '../../api/model/id_card_confirm_bean';
 import type { IdCardBean } from '../../api/model/id_card_bean';
 
 import { CaptureTile, scanFailureText, showCaptureError } from './capture_tile';
+import styles from './capture_tile.module.css';
 import { showIdCardConfirmWidget } from './id_card_confirm_widget';
 import { useBusyDialog } from './use_busy_dialog';
 
@@ -20,8 +20,8 @@ import { useBusyDialog } from './use_busy_dialog';
 export function sideCaption(completed: boolean, side: string) {
   return (
     <>
-      <span style={{ color: Colors.text333 }}>{completed ? '重新拍摄' : '拍摄'}</span>
-      <span style={{ color: Colors.captionBlue }}>{side}</span>
+      {completed ? '重新拍摄' : '拍摄'}
+      <span className={styles.side}>{side}</span>
     </>
   );
 }

@@ -5,7 +5,7 @@ import type { NavigatorState } from '../../../../lib/navigator/navigator';
 import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
 import { startTestApp } from '../../../../test/test_app';
 import { getFieldCubitByAttribute } from '../../engine/field_cubit_factory';
-import type { ImageFieldCubit } from '../../engine/image_field_cubit';
+import { ImageFieldCubit, ImageFieldState } from '../../engine/image_field_cubit';
 import { AttributeBean, type AttributeFields } from '../../engine/model/attribute_bean';
 
 import { ImageBlocBuilder } from './image_bloc_builder';
@@ -21,14 +21,13 @@ function show(fields: AttributeFields, imgAttrValue?: string): HTMLElement {
 }
 
 function showCubit(fields: AttributeFields, imgAttrValue?: string) {
-  const cubit = getFieldCubitByAttribute(
-    null,
-    null,
-    new AttributeBean({ attrType: 'image', ...fields }),
-    null,
+  const attribute = new AttributeBean({ attrType: 'image', ...fields });
+  // The factory copies `value` into the paths; a picture taken here has its local path instead.
+  const cubit = (
+    imgAttrValue === undefined
+      ? getFieldCubitByAttribute(null, null, attribute, null)
+      : new ImageFieldCubit(new ImageFieldState(attribute.copyWith({ imgAttrValue })))
   ) as ImageFieldCubit;
-  // The factory copied `value` into the paths; a picture taken here has its local path instead.
-  if (imgAttrValue !== undefined) cubit.state.value.imgAttrValue = imgAttrValue;
   act(
     () =>
       void nav.push({

@@ -4,7 +4,6 @@ import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
 import { localFiles } from '../../../../platform/file';
 import { mediaPicker } from '../../../../platform/picker';
-import { Colors } from '../../../../res/colors';
 import { navigateTo } from '../../../../router/navigate';
 import { showShortToast } from '../../../widget/toast/show_toast';
 import { readFileList } from '../../engine/field_rules';
@@ -13,7 +12,6 @@ import { ApplyRoutes } from '../../../apply/router/apply_routes';
 import { FileUploadTitleWidget } from '../file_upload_title_widget';
 
 import styles from './media_card.module.css';
-import { tileShadow } from './tile_shadow';
 import { UploadIconWidget, VisibilityFlag } from './upload_icon_widget';
 import { pickMedia } from './pick_media';
 import { useBusyDialog } from './use_busy_dialog';
@@ -70,10 +68,11 @@ export function ImageBlocBuilder({ cubit, paddingLeft = 20, paddingRight = 20 }:
   const picture =
     lastPath === undefined || lastPath.startsWith('http') ? lastUrl : localFiles().displayUrl(lastPath);
 
+  const inset = paddingLeft === 20 && paddingRight === 20;
   return (
     <div
-      className={styles.field}
-      style={{ marginLeft: paddingLeft, marginRight: paddingRight }}
+      className={inset ? `${styles.field} ${styles.inset}` : styles.field}
+      style={inset ? undefined : { marginLeft: paddingLeft, marginRight: paddingRight }}
       data-field="image"
     >
       <FileUploadTitleWidget
@@ -85,18 +84,15 @@ export function ImageBlocBuilder({ cubit, paddingLeft = 20, paddingRight = 20 }:
         {tileCount === 2 && (
           <div className={styles.cell}>
             <div
-              className={styles.card}
-              style={{ boxShadow: tileShadow, cursor: 'pointer' }}
+              className={`${styles.card} ${styles.thumbnail}`}
               role="button"
               tabIndex={0}
               data-thumbnail=""
               onClick={() => void openAlbum()}
             >
               <img className={styles.fill} src={picture} alt="" />
-              <div className={styles.fill} style={{ background: Colors.thumbnailVeil }} />
-              <span className={styles.count} style={{ color: Colors.white }}>
-                +{urls.length}
-              </span>
+              <div className={`${styles.fill} ${styles.veil}`} />
+              <span className={styles.count}>+{urls.length}</span>
             </div>
           </div>
         )}

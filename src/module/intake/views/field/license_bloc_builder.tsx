@@ -1,7 +1,6 @@
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
 import { mediaPicker } from '../../../../platform/picker';
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { showShortToast } from '../../../widget/toast/show_toast';
 import type { LicenseFieldCubit } from '../../engine/license_field_cubit';
@@ -9,7 +8,6 @@ import type { LicenseFieldCubit } from '../../engine/license_field_cubit';
 import { showCaptureError } from './capture_tile';
 import { pickMedia } from './pick_media';
 import styles from './license_bloc_builder.module.css';
-import { tileShadow } from './tile_shadow';
 import { useBusyDialog } from './use_busy_dialog';
 
 function LicenseTile({ cubit }: { cubit: LicenseFieldCubit }) {
@@ -26,7 +24,6 @@ function LicenseTile({ cubit }: { cubit: LicenseFieldCubit }) {
   return (
     <div
       className={styles.card}
-      style={{ boxShadow: tileShadow }}
       role={editable ? 'button' : undefined}
       tabIndex={editable ? 0 : undefined}
       aria-label="营业执照"
@@ -52,9 +49,7 @@ function LicenseTile({ cubit }: { cubit: LicenseFieldCubit }) {
           data-picture={completed ? 'license_dark' : 'license_white'}
         />
       </div>
-      <div className={styles.caption} style={{ color: Colors.text333 }}>
-        {completed ? '重新' : '点击'}拍摄/上传
-      </div>
+      <div className={styles.caption}>{completed ? '重新' : '点击'}拍摄/上传</div>
     </div>
   );
 }

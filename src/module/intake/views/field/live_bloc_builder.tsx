@@ -2,7 +2,6 @@ import { NimbraPlugin } from '../../../../../plugins/nimbra_plugin/nimbra_plugin
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
 import { Permission } from '../../../../platform/permission/permission_service';
-import { Colors } from '../../../../res/colors';
 import { Images } from '../../../../res/images';
 import { isFastClick } from '../../../../util/fast_click';
 import { doPermissionCheck } from '../../../widget/permission/permission_check';
@@ -51,7 +50,7 @@ export function LiveBlocBuilder({ cubit }: LiveBlocBuilderProps) {
       name="人脸识别"
       live
       picture={completed ? Images.faceCheckComplete : Images.faceCheckTipLittle}
-      caption={<span style={{ color: Colors.text333 }}>{completed ? '认证通过' : '点击开始'}</span>}
+      caption={completed ? '认证通过' : '点击开始'}
       completed={completed}
       editable={attribute.editFlag === 1}
       onTap={doFaceScan}

@@ -9,7 +9,6 @@ import { FileUploadTitleWidget } from '../file_upload_title_widget';
 
 import styles from './media_card.module.css';
 import { playMedia, type MediaKind } from './media_player';
-import { tileShadow } from './tile_shadow';
 import { UploadIconWidget, VisibilityFlag, type UploadIcon } from './upload_icon_widget';
 import { useBusyDialog } from './use_busy_dialog';
 
@@ -36,10 +35,11 @@ export function MediaFilesField(props: MediaFilesFieldProps) {
   const urls = readFileList(attribute.value);
   const editable = attribute.editFlag === 1;
   const flag = editable ? VisibilityFlag.visible : VisibilityFlag.invisible;
+  const inset = paddingLeft === 20 && paddingRight === 20;
   return (
     <div
-      className={styles.field}
-      style={{ marginLeft: paddingLeft, marginRight: paddingRight }}
+      className={inset ? `${styles.field} ${styles.inset}` : styles.field}
+      style={inset ? undefined : { marginLeft: paddingLeft, marginRight: paddingRight }}
       data-field={kind}
     >
       <FileUploadTitleWidget
@@ -52,7 +52,6 @@ export function MediaFilesField(props: MediaFilesFieldProps) {
           <div className={styles.cell} key={`${i}:${url}`} data-file-tile={i}>
             <div
               className={`${styles.card} ${styles.file}`}
-              style={{ boxShadow: tileShadow }}
               role="button"
               tabIndex={0}
               aria-label={`播放${i + 1}`}

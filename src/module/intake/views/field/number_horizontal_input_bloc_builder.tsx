@@ -1,4 +1,4 @@
-import type { NumberInputFieldCubit } from '../../engine/value_field_cubit';
+import type { NumberInputFieldCubit } from '../../engine/value_field_cubits';
 
 import type { SurveyFieldViewProps } from './attribute_holder';
 import { AttributeTextField, layouts } from './attribute_text_field';

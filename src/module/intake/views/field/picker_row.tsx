@@ -1,4 +1,3 @@
-import { assetUrl, Images } from '../../../../res/images';
 import type { AttributeBean } from '../../engine/model/attribute_bean';
 import { FieldTitleWidget } from '../field_title_widget';
 
@@ -14,7 +13,7 @@ export interface PickerRowProps {
   readonly onTap?: (() => void) | undefined;
 }
 
-/** The row of a field answered in a picker: title, value or hint, an arrow, a divider. */
+/** The row of a field answered in a picker: title, value or hint, an arrow if it opens, a divider. */
 export function PickerRow({ attribute, shown, paddingLeft, paddingRight, onTap }: PickerRowProps) {
   const hasValue = !!shown;
   const inset = paddingLeft === 20 && paddingRight === 20;
@@ -40,9 +39,6 @@ export function PickerRow({ attribute, shown, paddingLeft, paddingRight, onTap }
           <div className={`${styles.text} ${styles.hint}`} data-hint="">
             {attribute.tips ?? ''}
           </div>
-        )}
-        {onTap && (
-          <img className={styles.arrow} src={assetUrl(Images.menuArrow)} width={7} height={12} alt="" />
         )}
       </div>
     </div>

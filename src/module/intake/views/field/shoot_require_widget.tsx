@@ -1,4 +1,3 @@
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 
 import styles from './shoot_require_widget.module.css';
@@ -16,23 +15,17 @@ export function ShootRequireWidget() {
     <div className={styles.panel} data-shoot-require="">
       <div className={styles.heading}>
         <img src={assetUrl(Images.diamondLeft)} alt="" width={48} height={10} />
-        <span className={styles.headingText} style={{ color: Colors.text333 }}>
-          拍摄身份证要求
-        </span>
+        <span className={styles.headingText}>拍摄身份证要求</span>
         <img src={assetUrl(Images.diamondRight)} alt="" width={48} height={10} />
       </div>
-      <div className={styles.hint} style={{ color: Colors.fieldHintSmall }}>
-        请保持身份证照片边框完整、字体清晰、亮度均匀
-      </div>
+      <div className={styles.hint}>请保持身份证照片边框完整、字体清晰、亮度均匀</div>
       <div className={styles.examples}>
         {examples.map((e) => (
           <div className={styles.example} key={e.label}>
             <img className={styles.examplePicture} src={assetUrl(e.picture)} alt="" />
             <div className={styles.labelLine}>
               <img src={assetUrl(e.mark)} alt="" width={12} height={12} />
-              <span className={styles.label} style={{ color: Colors.text666 }}>
-                {e.label}
-              </span>
+              <span className={styles.label}>{e.label}</span>
             </div>
           </div>
         ))}

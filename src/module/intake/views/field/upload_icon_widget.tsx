@@ -1,9 +1,7 @@
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { CustomVisibility, VisibilityFlag } from '../../../widget/custom_visibility';
 
 import styles from './media_card.module.css';
-import { tileShadow } from './tile_shadow';
 
 export interface UploadIconWidgetProps {
   readonly onTap: () => void;
@@ -26,16 +24,13 @@ export function UploadIconWidget({ onTap, icon, flag }: UploadIconWidgetProps) {
     <CustomVisibility flag={flag}>
       <div
         className={`${styles.card} ${styles.upload}`}
-        style={{ boxShadow: tileShadow }}
         role="button"
         tabIndex={flag === VisibilityFlag.visible ? 0 : -1}
         data-upload-tile={icon}
         onClick={onTap}
       >
         <img className={styles.uploadIcon} src={assetUrl(icons[icon])} alt="" />
-        <span className={styles.uploadText} style={{ color: Colors.text333 }}>
-          点击上传
-        </span>
+        <span className={styles.uploadText}>点击上传</span>
       </div>
     </CustomVisibility>
   );

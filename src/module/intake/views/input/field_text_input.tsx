@@ -121,22 +121,21 @@ export const FieldTextInput = memo(function FieldTextInput(props: FieldTextInput
     [controller],
   );
 
-  // Restores the cursor after the rules changed the text; never during a composition.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const cursor = controller.pendingCursor;
-    if (!el || cursor === null || composing.current) return;
-    controller.pendingCursor = null;
-    if (document.activeElement === el) el.setSelectionRange(cursor, cursor);
-  });
-
   const multiline = props.maxLines > 1;
 
-  // Grows a multi-line input from its minimum to its maximum number of lines, then scrolls. Where
-  // the browser sizes it by its content, no measuring (and no forced layout per field) is needed.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !multiline || sizesByContent) return;
+    if (!el) return;
+    // Restores the cursor after the rules changed the text; never during a composition.
+    const cursor = controller.pendingCursor;
+    if (cursor !== null && !composing.current) {
+      controller.pendingCursor = null;
+      if (document.activeElement === el) el.setSelectionRange(cursor, cursor);
+    }
+    // Grows a multi-line input from its minimum to its maximum number of lines, then scrolls.
+    // Where the browser sizes it by its content, no measuring (and no forced layout per field) is
+    // needed.
+    if (!multiline || sizesByContent) return;
     const cs = getComputedStyle(el);
     const lineHeight = parseFloat(cs.lineHeight);
     const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ValidatorFn } from '../../engine/pattern_validator';
 
 import { TextEditingController } from './text_editing_controller';
@@ -13,6 +13,11 @@ export function useTextInputState(options: {
   validator?: ValidatorFn | null | undefined;
   /** A prefilled text is checked at once, so a wrong stored value shows from the first frame. */
   validateAtStart?: boolean;
+  /**
+   * Whether the caller draws with the text, so redraws with every change of it (the default);
+   * the input below redraws itself in any case.
+   */
+  readsText?: boolean;
 }) {
   const [controller] = useState(() => {
     const c = options.controller ?? new TextEditingController();
@@ -28,14 +33,23 @@ export function useTextInputState(options: {
   const validatorRef = useRef(options.validator);
   validatorRef.current = options.validator;
 
-  useEffect(() => controller.addListener(rerender), [controller]);
+  const readsText = options.readsText ?? true;
   const owned = options.controller === undefined;
-  useEffect(() => () => (owned ? controller.dispose() : undefined), [controller, owned]);
+  useEffect(() => {
+    const stop = readsText ? controller.addListener(rerender) : undefined;
+    return () => {
+      stop?.();
+      if (owned) controller.dispose();
+    };
+  }, [controller, owned, readsText]);
 
   // The message follows the focus at once: shown when the input is left, gone when it is entered.
-  const onFocusChange = (focused: boolean) => {
-    setErrorText(focused ? null : (validatorRef.current?.(controller.text) ?? null));
-  };
+  const onFocusChange = useCallback(
+    (focused: boolean) => {
+      setErrorText(focused ? null : (validatorRef.current?.(controller.text) ?? null));
+    },
+    [controller],
+  );
 
   return { controller, errorText, setErrorText, onFocusChange };
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { Colors } from '../../../../res/colors';
-
 import { FieldTextInput } from './field_text_input';
+import looks from './input_looks.module.css';
 import type { TextEditingController } from './text_editing_controller';
+import styles from './vertical_text_input.module.css';
 
 export interface VerticalTextInputProps {
   readonly label: string | null | undefined;
@@ -24,15 +24,12 @@ export interface VerticalTextInputProps {
 /** A label above a one-to-two-line input with its clear icon, which takes the focus. */
 export function VerticalTextInput(p: VerticalTextInputProps) {
   return (
-    <div style={{ width: '100%', padding: `0 ${p.paddingRight}px 0 ${p.paddingLeft}px` }}>
-      <div style={{ height: 15 }} />
-      <div style={{ color: Colors.fieldTitle, fontSize: 15 }}>{p.label ?? ''}</div>
+    <div className={styles.field} style={{ paddingLeft: p.paddingLeft, paddingRight: p.paddingRight }}>
+      <div className={styles.label}>{p.label ?? ''}</div>
       <FieldTextInput
         controller={p.controller}
         hint={p.hint ?? ''}
-        textStyle={{ color: Colors.text333, fontSize: 18, fontWeight: 500 }}
-        hintStyle={{ color: Colors.fieldHint, fontSize: 18, fontWeight: 500 }}
-        contentPadding={[13, 15, 13, 0]}
+        inputClass={looks.large ?? ''}
         minLines={1}
         maxLines={2}
         inputMode={p.inputMode}

@@ -54,7 +54,7 @@ export function showModalBottomSheet<T>(
           role="dialog"
           aria-modal="true"
           data-sheet={options.name}
-          style={{ background: Colors.white, height: options.height }}
+          style={{ height: options.height }}
         >
           {content()}
         </div>

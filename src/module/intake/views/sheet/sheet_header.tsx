@@ -1,4 +1,3 @@
-import { Colors } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 
 import styles from './sheet_header.module.css';
@@ -7,9 +6,7 @@ import styles from './sheet_header.module.css';
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div className={styles.header}>
-      <span className={styles.title} style={{ color: Colors.text333 }}>
-        {title}
-      </span>
+      <span className={styles.title}>{title}</span>
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
         <img src={assetUrl(Images.closeDialog)} width={17} height={17} alt="" />
       </button>

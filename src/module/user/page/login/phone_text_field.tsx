@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import { Colors } from '../../../../res/colors';
 import { FieldTextInput } from '../../../intake/views/input/field_text_input';
 import { keepDigit } from '../../../intake/views/input/input_filter';
 import type { TextEditingController } from '../../../intake/views/input/text_editing_controller';
@@ -27,9 +26,7 @@ export function PhoneTextField({ controller, maxLength, label }: PhoneTextFieldP
       <FieldTextInput
         controller={controller}
         hint=""
-        textStyle={{ color: Colors.text333, fontSize: 18, fontWeight: 500 }}
-        hintStyle={{ color: Colors.fieldHintSmall, fontSize: 16 }}
-        contentPadding={[12, 0, 10, 0]}
+        inputClass={styles.phoneInput ?? ''}
         minLines={1}
         maxLines={1}
         inputMode="tel"

@@ -14,7 +14,7 @@ import {
   StringInputFieldState,
   TextFieldCubit,
   TextFieldState,
-} from './value_field_cubit';
+} from './value_field_cubits';
 
 type ValueCubit = FieldCubit & {
   readonly state: FieldState<AttributeBean>;

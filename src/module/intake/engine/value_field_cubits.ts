@@ -2,6 +2,11 @@ import { AttributeFieldCubit } from './attribute_field_cubit';
 import { AttributeFieldState } from './attribute_field_state';
 import { completedBy, filledIfMandatory, validAnswer } from './field_rules';
 
+/*
+ * The fields answered in place, each a state and a holder: text, number, long text and date typed
+ * or picked into `value`, and the picked area.
+ */
+
 /** A typed answer: complete when it fits its pattern, and present when mandatory. */
 abstract class TypedFieldState extends AttributeFieldState {
   get isCompleted(): boolean {
