@@ -84,6 +84,39 @@ test.describe('customer list', () => {
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(top);
   });
 
+  test('pins the header of the section at the top and highlights its tag; the bubble shows the touched entry', async ({
+    page,
+  }) => {
+    await AppHarness.open(page, { stack: ['/main', list], session: managerSession() });
+    const scroller = listPage(page).getByTestId('customer-list');
+    await expect(listPage(page).getByTestId('customer-row').first()).toBeVisible();
+    // "@" heads the list and has no entry on the bar: nothing is highlighted.
+    await expect(listPage(page).getByTestId('letter-header').first()).toHaveText('@');
+    await expect(listPage(page).locator('[aria-current="true"]')).toHaveCount(0);
+    // Into the middle of the first "L" section, below its header.
+    const firstL = listPage(page).getByTestId('letter-header').filter({ hasText: /^L$/ });
+    await scroller.evaluate(
+      (e, top) => (e.scrollTop = top + 30 + 60 + 20),
+      await firstL.evaluate((h) => (h as HTMLElement).offsetTop),
+    );
+    await expect(listPage(page).locator('[aria-current="true"]')).toHaveAttribute('data-index-entry', 'L');
+    const top = (await scroller.boundingBox())!.y;
+    expect((await firstL.boundingBox())!.y).toBe(top);
+    // "Q", which no customer has, leaves the list where it is, under its pinned header.
+    const liftQ = await touchDown(page, listPage(page).locator('[data-index-entry="Q"]'));
+    await expect(listPage(page).locator('[data-index-entry="Q"] span')).toBeVisible();
+    expect((await firstL.boundingBox())!.y).toBe(top);
+    await page.screenshot({ path: 'test-results/shots/customer_list_pinned_bubble.png' });
+    await liftQ();
+    const liftW = await touchDown(page, listPage(page).locator('[data-index-entry="W"]'));
+    await expect(listPage(page).locator('[aria-current="true"]')).toHaveAttribute('data-index-entry', 'W');
+    await liftW();
+    await box(page).fill('无此人');
+    await box(page).press('Enter');
+    await expect(listPage(page).getByText('未搜索到相关客户')).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/customer_list_empty_search.png' });
+  });
+
   test('bounces at both ends: a drag past the top or the bottom stretches the list, which springs back', async ({
     page,
   }) => {
@@ -162,6 +195,8 @@ test.describe('customer detail', () => {
     await listPage(page).getByTestId('customer-row').filter({ hasText: '王建国' }).click();
     await expect(detailPage(page).getByText('贷款记录（1）')).toBeVisible();
     await expect(detailPage(page).getByTestId('customer-phone')).toHaveText('13812345678');
+    await expect(app.pageAt(list)).toBeHidden();
+    await page.screenshot({ path: 'test-results/shots/customer_detail.png' });
     await detailPage(page).getByTestId('order-card').click();
     await expect
       .poll(() => app.routes())
@@ -177,6 +212,30 @@ test.describe('customer detail', () => {
     expect((await customerReads(page, session)).filter((p) => p && 'userToken' in p)).toHaveLength(1);
     await page.goBack();
     await expect.poll(() => app.routes()).toEqual(['/main', list]);
+  });
+
+  test('the detail sliding in covers the pinned headers and the index bar of the list', async ({ page }) => {
+    await AppHarness.open(page, { stack: ['/main', list], session: managerSession() });
+    await listPage(page).getByTestId('customer-row').filter({ hasText: '王建国' }).click();
+    await expect(detailPage(page)).toBeAttached();
+    // Halfway through the slide, frozen: what lies under a header's band and the bar's "W".
+    const hits = await page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        a.pause();
+        a.currentTime = 150;
+      }
+      const detail = document.querySelector('[data-page="customer-detail"]')!;
+      const x = detail.getBoundingClientRect().left + 20;
+      const bar = document.querySelector<HTMLElement>('[data-index-entry="W"]')!.getBoundingClientRect();
+      const band = document
+        .querySelector<HTMLElement>('[data-testid="letter-header"]')!
+        .getBoundingClientRect();
+      return [
+        [x + 100, band.top + band.height / 2],
+        [bar.left + bar.width / 2, bar.top + bar.height / 2],
+      ].map(([px, py]) => detail.contains(document.elementFromPoint(px!, py!)));
+    });
+    expect(hits).toEqual([true, true]);
   });
 
   test('a count of 3 without orders, and a customer without name and phone', async ({ page }) => {

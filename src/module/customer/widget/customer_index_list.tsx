@@ -9,6 +9,8 @@ import { CustomerRoutes } from '../router/customer_routes';
 import styles from './customer_list.module.css';
 import { useEdgeBounce } from './use_edge_bounce';
 
+const bubbleUrl = () => assetUrl(OrderImages.indexBarBubble);
+
 /** The index bar's fixed entries, whatever the data. */
 export const INDEX_ENTRIES = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
@@ -86,6 +88,11 @@ export function CustomerIndexList({ customers }: { customers: readonly CustomerB
     setCurrent(customers[0]?.tag ?? '');
   }, [customers]);
 
+  // Fetched with the list, so the bubble has its picture at the first touch.
+  useEffect(() => {
+    new Image().src = bubbleUrl();
+  }, []);
+
   const entryAt = (e: TouchEvent) => {
     const t = e.touches[0];
     if (!t) return null;
@@ -125,16 +132,14 @@ export function CustomerIndexList({ customers }: { customers: readonly CustomerB
           <div
             key={entry}
             className={`${styles.entry} ${entry === current ? styles.active : ''}`}
+            aria-current={entry === current ? 'true' : undefined}
             data-index-entry={entry}
             onMouseDown={() => jump(entry)}
             onMouseUp={() => setTouched(null)}
           >
             {entry}
             {touched === entry && (
-              <span
-                className={styles.bubble}
-                style={{ backgroundImage: `url(${assetUrl(OrderImages.indexBarBubble)})` }}
-              >
+              <span className={styles.bubble} style={{ backgroundImage: `url(${bubbleUrl()})` }}>
                 {entry}
               </span>
             )}
