@@ -11,6 +11,9 @@ import { setPreferencesStore } from './platform/preferences';
 import { MemoryPreferencesStore } from './platform/preferences/memory_preferences_store';
 import { makeStatusBarTransparent } from './platform/system/status_bar';
 import { main } from './app_start';
+// The splash of the test flavour loads the HTTP log's button after its first layout; loaded here
+// first, it is not still being fetched when the test environment goes away.
+import './net/log/http_log_overlay';
 
 describe('main', () => {
   afterEach(() => {

@@ -19,9 +19,4 @@ export const OrderColors = {
   searchBox: 0xfff5f5f5,
   searchHint: 0xffb3b3b3,
   tabText: 0xff333333,
-  /** The customer card and its text. */
-  customerCard: 0xfff65348,
-  letterHeader: 0xfff7f7f7,
-  customerDivider: 0xffededed,
-  loanCount: 0xff999999,
 } as const;
