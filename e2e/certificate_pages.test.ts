@@ -1,21 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import config from '../playwright.config';
 import { buildRouteName } from '../src/lib/route_table/route_table';
 import { ApplyRoutes } from '../src/module/apply/router/apply_routes';
+import { withFakeMediaDevices } from './support/fake_media';
 import { PROBE_PATH } from './harness/app_query';
 import { AppHarness } from './pages/app_harness';
 import { drawJpeg } from './support/jpeg';
 
-// Chromium's fake camera behind the web capture view, with every other launch setting kept.
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['camera'],
-});
+withFakeMediaDevices(['camera']);
 
 const BOTTOM = buildRouteName(PROBE_PATH, {});
 

@@ -1,7 +1,7 @@
 import { expect as baseExpect, test } from '@playwright/test';
 
 import { RECOGNISED_ID_CARD } from '../demo-gateway/fixtures/recognition';
-import config from '../playwright.config';
+import { withFakeMediaDevices } from './support/fake_media';
 import { pickFromAlbum, shoot } from './controls/capture';
 import { AreaSheetObject, SheetObject } from './controls/sheet';
 import { AppHarness } from './pages/app_harness';
@@ -18,15 +18,7 @@ import { OrderCard } from './pages/order_pages';
 import { ShellObject } from './pages/shell_pages';
 import { PhoneLoginPageObject, VerifyCodePageObject } from './pages/sign_in_pages';
 
-// Chromium's fake camera behind the web capture view, with every other launch setting kept.
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['camera'],
-});
+withFakeMediaDevices(['camera']);
 
 // Every step waits on the demo gateway, and the browser tests run in parallel.
 const expect = baseExpect.configure({ timeout: 15_000 });

@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import config from '../playwright.config';
+import { withFakeMediaDevices } from './support/fake_media';
 import { drawJpeg } from './support/jpeg';
 import { gatewayRequests } from './support/wait';
 import { ApplyMethods } from '../src/module/intake/api/apply_repository';
 import { UploadMethods } from '../src/module/intake/api/upload_repository';
 
-// Chromium's fake camera and microphone, with the launch settings of every other browser test.
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['camera', 'microphone'],
-});
+withFakeMediaDevices(['camera', 'microphone']);
 
 const SECTION = '/e2e/harness/index.html?section=media';
 

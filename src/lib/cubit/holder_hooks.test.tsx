@@ -1,6 +1,8 @@
 import { render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { expectRenderError } from '../../test/render_error';
+
 import { createHolderContext, useHolder } from './holder_hooks';
 
 class Holder {
@@ -72,25 +74,6 @@ describe('createHolderContext', () => {
   });
 
   it('throws, naming the context, when read outside its provider', () => {
-    // React reports the render error on the console and to the window as well; keep both out of
-    // the output, and check that they were the expected error.
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const reported: unknown[] = [];
-    const onError = (e: ErrorEvent) => {
-      reported.push(e.error);
-      e.preventDefault();
-    };
-    window.addEventListener('error', onError);
-    try {
-      expect(() => render(<SubmitButton />)).toThrow('PageHolder is read outside its provider');
-      expect(reported).not.toHaveLength(0);
-      expect(reported.every((e) => (e as Error).message === 'PageHolder is read outside its provider')).toBe(
-        true,
-      );
-      expect(error).toHaveBeenCalled();
-    } finally {
-      window.removeEventListener('error', onError);
-      error.mockRestore();
-    }
+    expectRenderError(() => render(<SubmitButton />), 'PageHolder is read outside its provider');
   });
 });

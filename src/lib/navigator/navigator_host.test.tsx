@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+
+import { expectRenderError } from '../../test/render_error';
 
 import { NavigatorState } from './navigator';
 import { NavigatorHost, useBackInterceptor } from './navigator_host';
@@ -28,20 +30,6 @@ describe('useBackInterceptor', () => {
 
   it('optional: outside any route it registers nothing; required: it throws there', () => {
     expect(render(<Holding pass={false} optional />).getByText('held')).toBeTruthy();
-    // React reports the render error on the console and to the window: both kept out of the output.
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const reported: unknown[] = [];
-    const onError = (e: ErrorEvent) => {
-      reported.push(e.error);
-      e.preventDefault();
-    };
-    window.addEventListener('error', onError);
-    try {
-      expect(() => render(<Holding pass={false} />)).toThrow('useBackInterceptor outside a route');
-      expect(reported.length).toBeGreaterThan(0);
-      expect(error).toHaveBeenCalled();
-    } finally {
-      window.removeEventListener('error', onError);
-    }
+    expectRenderError(() => render(<Holding pass={false} />), 'useBackInterceptor outside a route');
   });
 });
