@@ -6,7 +6,7 @@ import { UserInfo } from '../module/user/repository/user_info';
 import { startTestApp } from '../test/test_app';
 
 import { back, navigateTo, RouteNotFoundError } from './navigate';
-import { intParam } from './route_params';
+import { int } from './route_definition';
 
 const ALL_PATHS = [
   '/main',
@@ -109,11 +109,11 @@ describe('navigation', () => {
   it('hands "?searchType=3" to the provider as the text "3"', () => {
     const match = Application.router!.match('/order/searchOrder?searchType=3');
     expect(match?.params).toEqual({ searchType: ['3'] });
-    expect(intParam(match!.params, 'searchType')).toBe(3);
+    expect(int.read(match!.params, 'searchType')).toBe(3);
   });
 
   it('gives no integer for a value that is not one instead of failing', () => {
-    expect(intParam({ parentId: ['12x'] }, 'parentId')).toBeUndefined();
-    expect(intParam({}, 'parentId')).toBeUndefined();
+    expect(int.read({ parentId: ['12x'] }, 'parentId')).toBeNull();
+    expect(int.read({}, 'parentId')).toBeNull();
   });
 });
