@@ -4,13 +4,9 @@
 // against a page of as many plain React inputs and the same fields in a widely used form library.
 // Prints the figures, their ratios to plain React and the elements per field; asserts nothing. Run with `npm run bench:form` (it builds
 // the browser-test bundle first when it is missing).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { startGateway } from '../demo-gateway/server';
-import { findChromium } from '../e2e/support/chromium';
+import type { Page } from '@playwright/test';
+import { withHarnessSection } from './harness_section';
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [20, 200, 1000];
 const MOUNTS = 5;
@@ -60,16 +56,7 @@ async function keyTime(page: Page, kind: Kind, n: number): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('build/e2e/e2e/harness/index.html')) {
-    const r = spawnSync('npx', ['vite', 'build', '--config', 'vite.e2e.config.ts'], { stdio: 'inherit' });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
-  const { server, url } = await startGateway({ root: 'build/e2e', port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await page.goto(`${url}e2e/harness/index.html?section=fields_bench`);
-    await page.getByTestId('bench-ready').waitFor({ state: 'attached' });
+  await withHarnessSection('fields_bench', async (page) => {
     const cdp = await page.context().newCDPSession(page);
     const cell = (v: string, w = 9) => v.padStart(w);
     const ms = (v: number) => cell(v.toFixed(1));
@@ -99,10 +86,7 @@ async function main(): Promise<void> {
         );
       }
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 await main();

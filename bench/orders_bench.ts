@@ -5,13 +5,7 @@
 // 500 and 2000 order cards (mount and scroll). Prints the figures; asserts
 // nothing. Run with `npm run bench:orders` or `npm run bench:customers` (it builds the
 // browser-test bundle first when it is missing).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-import { chromium } from '@playwright/test';
-
-import { startGateway } from '../demo-gateway/server';
-import { findChromium } from '../e2e/support/chromium';
+import { withHarnessSection } from './harness_section';
 
 interface Bench {
   mountOrders(n: number): Promise<number>;
@@ -36,16 +30,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('build/e2e/e2e/harness/index.html')) {
-    const r = spawnSync('npx', ['vite', 'build', '--config', 'vite.e2e.config.ts'], { stdio: 'inherit' });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
-  const { server, url } = await startGateway({ root: 'build/e2e', port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await page.goto(`${url}e2e/harness/index.html?section=orders_bench`);
-    await page.getByTestId('bench-ready').waitFor({ state: 'attached' });
+  await withHarnessSection('orders_bench', async (page) => {
     const cell = (v: string, w = 10) => v.padStart(w);
     const ms = (v: number) => cell(v.toFixed(1));
     console.log(`${kind}: ms are medians of ${RUNS} runs; scroll = one frame while scrolling 120 px a frame`);
@@ -83,10 +68,7 @@ async function main(): Promise<void> {
         console.log(`${cell(String(n), 6)} | ${ms(median(mounts))} | ${ms(median(scrolls))}`);
       }
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 void main();
