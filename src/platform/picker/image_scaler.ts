@@ -110,14 +110,14 @@ async function drawWhileDecoding(source: Blob, maxWidth: number): Promise<HTMLCa
     return null;
   }
   if (!header) return null;
+  const stored = header;
+  // The output, upright: the stored sides swap for a picture turned by a quarter.
+  const outSize = (turned: boolean) =>
+    turned
+      ? scaledSize(stored.height, stored.width, maxWidth)
+      : scaledSize(stored.width, stored.height, maxWidth);
   const exifTurned = header.orientation >= 5;
-  const wanted = decodeSize(
-    header,
-    exifTurned,
-    exifTurned
-      ? scaledSize(header.height, header.width, maxWidth)
-      : scaledSize(header.width, header.height, maxWidth),
-  );
+  const wanted = decodeSize(header, exifTurned, outSize(exifTurned));
   let decoder: ImageDecoder | undefined;
   let frame: OrientedFrame | undefined;
   try {
@@ -132,9 +132,7 @@ async function drawWhileDecoding(source: Blob, maxWidth: number): Promise<HTMLCa
     // The orientation is applied once: by drawImage where the frame carries it, else from the EXIF.
     const carried = (image.rotation ?? 0) % 360 !== 0 || image.flip === true;
     const turned = carried ? (image.rotation ?? 0) % 180 !== 0 : exifTurned;
-    const out = turned
-      ? scaledSize(header.height, header.width, maxWidth)
-      : scaledSize(header.width, header.height, maxWidth);
+    const out = outSize(turned);
     // displayWidth/Height are upright where the frame carries the orientation.
     const upright =
       turned && !carried
