@@ -7,6 +7,8 @@ export function useKeyboardInset(): number {
     const vv = window.visualViewport;
     if (!vv) return;
     const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    // A keyboard already open when the view appears counts too.
+    update();
     vv.addEventListener('resize', update);
     return () => vv.removeEventListener('resize', update);
   }, []);

@@ -12,7 +12,7 @@ import { keepLetterOrDigit, VerifyCodeInputField } from '../../../user/widget/ve
 import type { CodeCheckCubit } from '../../bloc/code_check_cubits';
 
 import styles from './code_dialog.module.css';
-import { useKeyboardInset } from './keyboard_inset';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { useResendCountDown } from './resend_count_down';
 
 export const CODE_LENGTH = 6;
