@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Config, Flavor } from './config/config';
 import { Global, locator, navigatorKey } from './config/global';
@@ -14,6 +15,21 @@ import { main } from './app_start';
 // The splash of the test flavour loads the HTTP log's button after its first layout; loaded here
 // first, it is not still being fetched when the test environment goes away.
 import './net/log/http_log_overlay';
+
+// The roots that start-up makes, so the test can take the application down again: left running,
+// it would go on rendering after the test environment is gone.
+const roots = vi.hoisted(() => [] as Root[]);
+vi.mock('react-dom/client', async (importOriginal) => {
+  const client = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
 
 describe('main', () => {
   afterEach(() => {
@@ -61,6 +77,7 @@ describe('main', () => {
     expect(navigatorKey.currentState).toBe(app.navigator);
     // The protocol lists stay empty until the splash page's query succeeds.
     expect(Global.openAppProtocol).toEqual([]);
+    act(() => roots.splice(0).forEach((root) => root.unmount()));
     container.remove();
   });
 
