@@ -12,9 +12,6 @@ import { setPreferencesStore } from './platform/preferences';
 import { MemoryPreferencesStore } from './platform/preferences/memory_preferences_store';
 import { makeStatusBarTransparent } from './platform/system/status_bar';
 import { main } from './app_start';
-// The splash of the test flavour loads the HTTP log's button after its first layout; loaded here
-// first, it is not still being fetched when the test environment goes away.
-import './net/log/http_log_overlay';
 
 // The roots that start-up makes, so the test can take the application down again: left running,
 // it would go on rendering after the test environment is gone.
@@ -30,6 +27,10 @@ vi.mock('react-dom/client', async (importOriginal) => {
     },
   };
 });
+
+// The test flavour's splash adds the HTTP log's button, a root of its own, after its first layout:
+// after the test, maybe after its environment is gone.
+vi.mock('./net/log/http_log_overlay', () => ({ showHttpLogButton: () => {} }));
 
 describe('main', () => {
   afterEach(() => {
