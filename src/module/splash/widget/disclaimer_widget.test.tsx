@@ -10,7 +10,7 @@ import { FakePermissionService } from '../../../platform/permission/fake_permiss
 import { Permission, PermissionStatus } from '../../../platform/permission/permission_service';
 import { exitApp } from '../../../platform/system/app_exit';
 import { startTestApp } from '../../../test/test_app';
-import { AppProtocolBean } from '../model/app_protocol_bean';
+import { AppProtocolBean } from '../../../config/app_protocol_bean';
 
 import { DISCLAIMER_NOTICE, linkSeparator, showDisclaimerWidget } from './disclaimer_widget';
 
