@@ -6,6 +6,8 @@ import type { NavigatorState } from '../../../../lib/navigator/navigator';
 import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
 import { BaseResponse } from '../../../../net/base_response';
 import { setPostForTest } from '../../../../net/post';
+import { setWebHost } from '../../../../platform/web_host';
+import { FakeWebHost } from '../../../../platform/web_host/fake_web_host';
 import { navigateTo } from '../../../../router/navigate';
 import { startTestApp } from '../../../../test/test_app';
 import { onSessionExpired, resetSessionExpiryForTest } from '../../../user/session_expiry';
@@ -36,7 +38,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => setPostForTest(null));
+afterEach(() => {
+  setPostForTest(null);
+  setWebHost(null);
+});
 
 const names = () => nav.entries.filter((e) => e.kind === 'page').map((e) => e.name.split('?')[0]);
 
@@ -127,6 +132,26 @@ describe('ApplyPage', () => {
     expect(nav.top?.name).toBe(
       opens ?? ApplyRoutes.apply.name({ productId: '1003', userToken: 'UT1', orderId: '' }),
     );
+  });
+
+  it('takes the tick away when a reload brings a new forced protocol, which must then be read', async () => {
+    setWebHost(new FakeWebHost());
+    const loan = { name: '贷款服务协议', content: 'https://x.test/p.html', forceRead: 0 };
+    const privacy = { name: '隐私政策', content: 'https://x.test/privacy.html', forceRead: 1 };
+    replies[INFO] = () => ({ code: 0, data: { ...PRODUCT, protocols: [loan] } });
+    await openApplyPage();
+    const box = () => screen.getByRole('checkbox', { name: '同意协议' });
+    await userEvent.click(box());
+    expect(box()).toHaveAttribute('aria-checked', 'true');
+
+    replies[INFO] = () => ({ code: 0, data: { ...PRODUCT, protocols: [loan, privacy] } });
+    await act(async () => void nav.push({ name: '/other', kind: 'page', build: () => null }));
+    await act(async () => void nav.pop());
+    expect(box()).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('button', { name: '立即申请' })).toBeDisabled();
+    await userEvent.click(box());
+    expect(screen.getByTestId('protocol-sheet')).toHaveTextContent('《隐私政策》');
+    expect(box()).toHaveAttribute('aria-checked', 'false');
   });
 
   it('reloads silently when the page above it closes', async () => {
