@@ -11,7 +11,7 @@ import { navigateTo } from '../../../../router/navigate';
 import { deferred } from '../../../../test/deferred';
 import { startTestApp } from '../../../../test/test_app';
 import { toastOverlay } from '../../../widget/toast/toast_host';
-import { AppProtocolBean } from '../../../splash/model/app_protocol_bean';
+import { AppProtocolBean } from '../../../../config/app_protocol_bean';
 import { LoginEvent } from '../../event/login_event';
 import { UserRoutes } from '../../router/user_routes';
 
