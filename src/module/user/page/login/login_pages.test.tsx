@@ -11,7 +11,7 @@ import { navigateTo } from '../../../../router/navigate';
 import { deferred } from '../../../../test/deferred';
 import { startTestApp } from '../../../../test/test_app';
 import { toastOverlay } from '../../../widget/toast/toast_host';
-import { AppProtocolBean } from '../../../splash/model/app_protocol_bean';
+import { AppProtocolBean } from '../../../../config/app_protocol_bean';
 import { LoginEvent } from '../../event/login_event';
 import { UserRoutes } from '../../router/user_routes';
 
@@ -107,6 +107,19 @@ describe('VerifyCodePage sign-in', () => {
     expect(events).toBe(1);
     // The phone page below closes itself with true once it is uncovered.
     await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/']));
+  });
+
+  it('empties the cells for every refused code, also one pasted while the error look is on', async () => {
+    setPostForTest(() => Promise.resolve(new BaseResponse({ code: 1, desc: '短信验证码错误' })));
+    for (const pasted of ['654321', '654322']) {
+      await act(async () => {
+        fireEvent.change(code(), { target: { value: pasted } });
+        await Promise.resolve();
+      });
+      expect(code()).toHaveValue('');
+      expect(screen.getByText('验证码不正确，请重试')).toBeVisible();
+    }
+    expect(toasts).toEqual(['短信验证码错误', '短信验证码错误']);
   });
 
   it('takes an accepted code without a session for a failed sign-in', async () => {
