@@ -25,6 +25,7 @@ interface Jump {
 interface Bench {
   mountOrders(n: number): Promise<number>;
   mountSearch(n: number): Promise<number>;
+  mountStatic(n: number): Promise<number>;
   scrollOrders(): Promise<number[]>;
   mountCustomers(n: number): Promise<number>;
   jumpCustomers(from: string, to: string): Promise<Jump>;
@@ -41,6 +42,8 @@ const SIZES = fromEnv('BENCH_SIZES') ?? (kind === 'orders' ? [50, 500, 5000] : [
 const DETAIL_SIZES = fromEnv('BENCH_SIZES') ?? [50, 500, 5000];
 const RATES = fromEnv('BENCH_RATES') ?? [1, 4];
 const MOUNTS = 3;
+/** Cards of the reference list, all built. */
+const REFERENCE = 50;
 /** From a section, mid-way, to an entry: up, up far, up from the end, down, the section's own. */
 const JUMPS: [string, string][] = [
   ['#', 'C'],
@@ -84,6 +87,16 @@ async function orders(page: Page): Promise<void> {
     const search = await mounts((size) => page.evaluate((s) => window.ordersBench.mountSearch(s), size), n);
     console.log(`${cell(String(n), 6)} | ${ms(mount)} | ${ms(search)} |        ${frames(scroll)}`);
   }
+  await reference(page, true);
+}
+
+/** The same run's reference: 50 cards built at once, scrolled without any script. */
+async function reference(page: Page, searchColumn: boolean): Promise<void> {
+  const mount = await page.evaluate((n) => window.ordersBench.mountStatic(n), REFERENCE);
+  const scroll = await page.evaluate(() => window.ordersBench.scrollOrders());
+  console.log(
+    `${cell(`ref ${REFERENCE}`, 6)} | ${ms(mount)} | ${searchColumn ? `${cell('')} | ` : ''}       ${frames(scroll)}  (all built, no script)`,
+  );
 }
 
 async function customers(page: Page): Promise<void> {
@@ -115,6 +128,7 @@ async function customers(page: Page): Promise<void> {
     const scroll = await page.evaluate(() => window.ordersBench.scrollDetail());
     console.log(`${cell(String(size), 6)} | ${ms(mount)} |        ${frames(scroll)}`);
   }
+  await reference(page, false);
 }
 
 const loadavg = () => readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');

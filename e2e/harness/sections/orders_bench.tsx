@@ -18,6 +18,7 @@ import { OrderResBean } from '../../../src/module/order/model/order_res_bean';
 import { OrderRepository } from '../../../src/module/order/repository/order_repository';
 import { OrderListScope } from '../../../src/module/order/widget/order_list_scope';
 import { OrderListView } from '../../../src/module/order/widget/order_list_view';
+import { OrderWidget } from '../../../src/module/order/widget/order_widget';
 import { BaseResponse } from '../../../src/net/base_response';
 
 /*
@@ -161,6 +162,28 @@ const bench = {
           <OrderListView listType={0} isSearch />
         </div>
       </OrderListScope.Provider>,
+    );
+    await painted();
+    return performance.now() - start;
+  },
+  /**
+   * The reference: n cards all built at once in a plain scrolling box, so scrolling them runs no
+   * script; its frames show what the machine gives a list that does nothing while it scrolls.
+   */
+  async mountStatic(n: number): Promise<number> {
+    const all = orders(n);
+    root?.unmount();
+    root = null;
+    await painted();
+    const start = performance.now();
+    mount(
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-testid="order-list">
+          {all.map((o) => (
+            <OrderWidget key={o.orderId} order={o} />
+          ))}
+        </div>
+      </div>,
     );
     await painted();
     return performance.now() - start;
