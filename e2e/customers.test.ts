@@ -86,6 +86,37 @@ test.describe('customer list', () => {
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(top);
   });
 
+  test('the index bar jumps up as well as down: "#"→"C", "#"→"L", "Z"→"F" land on their headers', async ({
+    page,
+  }) => {
+    await AppHarness.open(page, { stack: ['/main', list], session: managerSession() });
+    await expect(listPage(page).getByTestId('customer-row').first()).toBeVisible();
+    const touch = async (entry: string) =>
+      (await touchDown(page, listPage(page).locator(`[data-index-entry="${entry}"]`)))();
+    /** What lies at the list's top: the pinned header's text and the first row's distance below it. */
+    const atTop = () =>
+      listPage(page)
+        .getByTestId('customer-list')
+        .evaluate((box) => {
+          const top = box.getBoundingClientRect().top;
+          const x = box.getBoundingClientRect().left + 20;
+          const header = document
+            .elementFromPoint(x, top + 15)
+            ?.closest<HTMLElement>('[data-testid="letter-header"]');
+          const row = header?.nextElementSibling?.getBoundingClientRect().top;
+          return [header?.textContent ?? null, row === undefined ? null : Math.round(row - top)];
+        });
+    for (const [from, to] of [
+      ['#', 'C'],
+      ['#', 'L'],
+      ['Z', 'F'],
+    ]) {
+      await touch(from!);
+      await touch(to!);
+      await expect.poll(atTop, { message: `${from}→${to}` }).toEqual([to, 30]);
+    }
+  });
+
   test('pins the header of the section at the top and highlights its tag; the bubble shows the touched entry', async ({
     page,
   }) => {
