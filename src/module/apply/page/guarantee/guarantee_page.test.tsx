@@ -145,6 +145,26 @@ describe('GuaranteePage', () => {
     expect(screen.getByRole('heading', { name: '担保人' })).toBeInTheDocument();
   });
 
+  it.each<{ name: string; route: typeof ApplyRoutes.guarantee }>([
+    { name: 'guarantor', route: ApplyRoutes.guarantee },
+    { name: 'balance-sheet', route: ApplyRoutes.balanceSheet },
+  ])('the $name list keeps its cards when the silent reload fails, and tells why', async ({ route }) => {
+    bed.gw.answer('specialmaterialinfo', replyOf(0, list([card('E1', 1), card('E2', 1)])));
+    render(<NavigatorHost navigator={bed.nav} />);
+    act(() => void navigateTo(route.name({ ...query, batch: null })));
+    await flush();
+    bed.gw.answer('specialmaterialinfo', replyOf(-999, null, '网络连接失败'));
+    act(() => void bed.nav.push({ name: '/sub', kind: 'page', animate: false, build: () => null }));
+    await flush();
+    act(() => void bed.nav.pop());
+    await flush();
+    expect(bed.gw.methods).toEqual(['specialmaterialinfo', 'specialmaterialinfo']);
+    expect(bed.toasts).toEqual(['网络连接失败']);
+    expect(screen.getByRole('heading', { name: '担保人(2)' })).toBeInTheDocument();
+    expect(screen.getByText('担保人E1')).toBeInTheDocument();
+    expect(screen.getByText('担保人E2')).toBeInTheDocument();
+  });
+
   it('reloads silently when the page above closes and leaves on back without a save', async () => {
     await openList(list([]));
     bed.gw.answer('specialmaterialinvoke', replyOf(0, category([])));
