@@ -7,6 +7,7 @@ import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
 import { parseRouteName } from '../../../../lib/route_table/route_table';
 import { navigateTo } from '../../../../router/navigate';
 import { category, textAttr } from '../../../../test/category_fixtures';
+import { deferred } from '../../../../test/deferred';
 import { replyOf } from '../../../../test/recording_gateway';
 import { AttrGroupBean } from '../../../intake/engine/model/attr_group_bean';
 import { BatchItemBean } from '../../../intake/engine/model/batch_item_bean';
@@ -225,8 +226,10 @@ describe('GuaranteeEditPage', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
 
-  it('"删除" confirmed closes the page even when a silent save marked it', async () => {
+  it('"删除" confirmed waits for the silent save still out, then closes the page', async () => {
     await openEdit(category([textAttr(1, { value: '王建国', completed: true })]), 'E1');
+    const held = deferred<ReturnType<typeof replyOf>>();
+    bed.gw.answer('changeuserinfo', held.promise);
     act(() => void bed.nav.push({ name: '/sub', kind: 'page', animate: false, build: () => null }));
     await flush();
     act(() => void bed.nav.pop());
@@ -235,7 +238,11 @@ describe('GuaranteeEditPage', () => {
     await flush();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
     await flush();
-    expect(bed.gw.methods.at(-1)).toBe('deletespecialmaterial');
+    expect(bed.gw.methods).toEqual(['specialmaterialinvoke', 'changeuserinfo']);
+    held.resolve(replyOf(0));
+    await flush();
+    await flush();
+    expect(bed.gw.methods.slice(2)).toEqual(['deletespecialmaterial']);
     expect(path()).toBe('/');
   });
 });
