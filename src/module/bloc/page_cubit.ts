@@ -78,16 +78,18 @@ export class PageCubit<T> extends Cubit<PageState<T>> {
     return this.turn;
   }
 
-  /** Runs `job` once every save asked for before it has ended. */
+  /** Runs `job` once every save asked for before it has ended; at once when none is out. */
   protected inTurn(job: () => Promise<void>): Promise<void> {
+    const before = this.queued > 0 ? this.turn : null;
     this.queued += 1;
-    const run = this.turn.then(async () => {
+    const run = (async () => {
+      if (before) await before;
       try {
         await job();
       } finally {
         this.queued -= 1;
       }
-    });
+    })();
     this.turn = run.catch(() => {});
     return run;
   }
