@@ -71,6 +71,14 @@ describe('the request on the wire', () => {
     expect(server.seen[0]!.headers['content-type']).toMatch(/^application\/json/);
   });
 
+  it('sends an absent value as null in its place among the keys', async () => {
+    await boot();
+    await post('bank.api.read.c', [{ a: 1, b: undefined, c: 'x' }, { d: undefined }]);
+    expect(server.seen[0]!.body).toBe(
+      '{"methodName":"bank.api.read.c","paramValues":[{"a":1,"b":null,"c":"x"},{"d":null}]}',
+    );
+  });
+
   it('sends every header with its name’s case kept, the session only when one is stored', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const { storage } = await boot({ sessionId: 'sess-42' });

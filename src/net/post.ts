@@ -30,10 +30,22 @@ export function setPostForTest(fn: PostFn | null): void {
 
 /** The one gateway call. Never fails: every outcome comes back as an envelope. */
 export async function post(methodName: string, params?: ParamMap[]): Promise<BaseResponse> {
-  if (override) return override(methodName, params);
+  const paramValues = params?.map(absentAsNull);
+  if (override) return override(methodName, paramValues);
   const body: Record<string, unknown> = { methodName };
-  if (params !== undefined) body.paramValues = params;
+  if (paramValues !== undefined) body.paramValues = paramValues;
   return _request(body);
+}
+
+/**
+ * Every key of a parameter map goes out: the JSON writer would drop one whose value is
+ * undefined, so it is sent as null, in its place among the keys.
+ */
+function absentAsNull(map: ParamMap): ParamMap {
+  if (!Object.values(map).includes(undefined)) return map;
+  const sent: ParamMap = {};
+  for (const [key, value] of Object.entries(map)) sent[key] = value === undefined ? null : value;
+  return sent;
 }
 
 export async function _request(body: Record<string, unknown>): Promise<BaseResponse> {

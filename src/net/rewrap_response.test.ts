@@ -13,12 +13,19 @@ class Point {
   }
 }
 
+/** A list reader, for replies where a list is due. */
+const readPoints = (data: unknown): Point[] => {
+  if (!Array.isArray(data)) throw new TypeError('data: expected a list');
+  return data.map(Point.fromJson);
+};
+
 afterEach(() => setPostForTest(null));
 
 describe('rewrapResponse', () => {
   it.each<{
     name: string;
     raw: BaseResponse;
+    read?: (data: unknown) => unknown;
     empty?: boolean;
     code: number | undefined;
     desc: string | undefined;
@@ -67,8 +74,32 @@ describe('rewrapResponse', () => {
       desc: 'data.x: expected a number',
       data: undefined,
     },
-  ])('$name', ({ raw, empty, code, desc, data }) => {
-    const r = rewrapResponse(raw, Point.fromJson, { emptyTextIsAbsent: empty ?? false });
+    {
+      name: "reads the list of a refusal (a save's error list)",
+      raw: new BaseResponse({ code: 1001, desc: '保存失败', data: [{ x: 4 }] }),
+      read: readPoints,
+      code: 1001,
+      desc: '保存失败',
+      data: [new Point(4)],
+    },
+    ...(
+      [
+        ['""', 1001, ''],
+        ['a number', 1001, 5],
+        ['a wrong list', 1001, [{ x: 'a' }]],
+        ['an object where a list is due', 1001, { x: 1 }],
+        ['"" without a code', undefined, ''],
+      ] as const
+    ).map(([what, code, data]) => ({
+      name: `keeps the code and message of a refusal whose data is ${what}, without the data`,
+      raw: new BaseResponse({ code, desc: '保存失败，请稍后再试', data }),
+      read: readPoints,
+      code,
+      desc: '保存失败，请稍后再试',
+      data: undefined,
+    })),
+  ])('$name', ({ raw, read, empty, code, desc, data }) => {
+    const r = rewrapResponse(raw, read ?? Point.fromJson, { emptyTextIsAbsent: empty ?? false });
     expect([r.code, r.desc, r.data]).toEqual([code, desc, data]);
   });
 

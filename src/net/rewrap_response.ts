@@ -13,10 +13,12 @@ export interface RewrapOptions {
 
 /**
  * The repositories' one rule: the same code and desc, `data` read as the record (absent stays
- * absent). A `data` that cannot be read becomes code -999 with the reader's message (a decode
- * error names the key path), so the calling state holder gets a failure value instead of an
- * exception. Any throw is caught, not only decode errors: a reader's own fault must not leave a
- * page busy either.
+ * absent). A `data` that cannot be read turns a success into code -999 with the reader's message
+ * (a decode error names the key path), so the calling state holder gets a failure value instead
+ * of an exception. A refusal keeps the gateway's code and message, which are what the manager
+ * must see, and only loses the data that does not fit (the gateway often sends "" with them).
+ * Any throw is caught, not only decode errors: a reader's own fault must not leave a page busy
+ * either.
  */
 export function rewrapResponse<T>(
   raw: BaseResponse,
@@ -32,6 +34,7 @@ export function rewrapResponse<T>(
   } catch (e) {
     const message = e instanceof Error && e.message !== '' ? e.message : String(e);
     debugLog(`reply data does not fit: ${message}`);
+    if (raw.code !== ResponseCode.success) return new BaseResponse<T>({ code: raw.code, desc: raw.desc });
     return new BaseResponse<T>({ code: ResponseCode.clientFailure, desc: message });
   }
 }

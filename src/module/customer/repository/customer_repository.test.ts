@@ -66,6 +66,12 @@ describe('CustomerRepository replies', () => {
     if (read) expect(read[0]![0]!.isShowSuspension).toBe(false);
   });
 
+  it('keeps the code and message of a refusal whose data does not fit', async () => {
+    reply = new BaseResponse({ code: 3, desc: '暂无权限，请联系管理员', data: { letter: 'W' } });
+    const r = await repo.getCustomers();
+    expect([r.code, r.desc, r.data]).toEqual([3, '暂无权限，请联系管理员', undefined]);
+  });
+
   it('reads the detail orders with the order reader', async () => {
     reply = new BaseResponse({
       code: 0,

@@ -360,6 +360,12 @@ describe('ApplyRepository replies', () => {
     expect([r.data![0]!.attrId, r.data![0]!.result]).toEqual([1099, '资料项1099不存在']);
   });
 
+  it('keeps the code and message of a refused save whose data is ""', async () => {
+    answer(new BaseResponse({ code: 1001, desc: '保存失败，请稍后再试', data: '' }));
+    const r = await repo.changeUserInfo(list, { ...k, batch: null });
+    expect([r.code, r.desc, r.data]).toEqual([1001, '保存失败，请稍后再试', undefined]);
+  });
+
   it('gives uploadLicenseOcr no data whatever the reply carries', async () => {
     answer(new BaseResponse({ code: 0, desc: '识别成功', data: { companyName: 'x' } }));
     const r = await repo.uploadLicenseOcr({ ...k, attrId: 1, batch: null, image64: 'QUJD' });

@@ -43,20 +43,32 @@ describe('AreaRepository.getAreaCity', () => {
     expect(second.data).toBe(first.data);
   });
 
-  it.each<[string, BaseResponse]>([
-    ['a transport failure', new BaseResponse({ code: -999, desc: 'Connecting timed out [60000ms]' })],
-    ['a success without data', new BaseResponse({ code: 0, desc: 'ok' })],
-    ['a failure that carries a tree', new BaseResponse({ code: 5, desc: '系统繁忙', data: TREE })],
-    ['a tree that does not read', new BaseResponse({ code: 0, data: { area: [{ area_id: '1' }] } })],
-  ])('reads again after %s, which reaches the caller as it came', async (_name, bad) => {
+  it.each<[string, BaseResponse, number]>([
+    ['a transport failure', new BaseResponse({ code: -999, desc: 'Connecting timed out [60000ms]' }), -999],
+    ['a success without data', new BaseResponse({ code: 0, desc: 'ok' }), 0],
+    ['a success with {}', new BaseResponse({ code: 0, desc: 'ok', data: {} }), 0],
+    ['a success with a null list', new BaseResponse({ code: 0, desc: 'ok', data: { area: null } }), 0],
+    ['a success with an empty list', new BaseResponse({ code: 0, desc: 'ok', data: { area: [] } }), 0],
+    ['a failure that carries a tree', new BaseResponse({ code: 5, desc: '系统繁忙', data: TREE }), 5],
+    ['a failure whose data is ""', new BaseResponse({ code: 5, desc: '系统繁忙', data: '' }), 5],
+    ['a tree that does not read', new BaseResponse({ code: 0, data: { area: [{ area_id: '1' }] } }), -999],
+  ])('reads again after %s, which reaches the caller as it came', async (_name, bad, code) => {
     replies.push(bad);
     const repo = new AreaRepository();
     const first = await repo.getAreaCity();
-    expect(first.code).toBe(bad.code === 0 && bad.data ? -999 : bad.code);
+    expect(first.code).toBe(code);
     const second = await repo.getAreaCity();
     expect(sent).toHaveLength(2);
     expect(second.code).toBe(0);
     expect(second.data?.area?.[0]?.areaName).toBe('广东省');
+  });
+
+  it('keeps a tree whose one region has no name', async () => {
+    replies.push(new BaseResponse({ code: 0, data: { area: [{ area_id: 1 }] } }));
+    const repo = new AreaRepository();
+    const first = await repo.getAreaCity();
+    expect((await repo.getAreaCity()).data).toBe(first.data);
+    expect(sent).toHaveLength(1);
   });
 
   it('reads nodes with and without children and ids', async () => {

@@ -9,15 +9,17 @@ export const AreaMethods = {
 
 /** The region tree of the area picker, read once per process. */
 export class AreaRepository {
-  /** The tree of the last successful read; none until a read has given one. */
+  /** The tree of the last successful read with regions; none until a read has given one. */
   cachedAreaCity: AreaCityBean | null = null;
 
   async getAreaCity(): Promise<BaseResponse<AreaCityBean>> {
     if (this.cachedAreaCity) return new BaseResponse({ code: 0, desc: 'success', data: this.cachedAreaCity });
     const reply = await postAndRead(AreaMethods.baseInfo, undefined, (d) => AreaCityBean.fromJson(d, 'data'));
-    // Only a successful read with a tree is kept: a failed or empty one is read again next time
-    // instead of being served as success for the rest of the process.
-    if (reply.code === 0 && reply.data) this.cachedAreaCity = reply.data;
+    // Only a successful read with at least one region is kept: a failed one, or a tree without
+    // regions ({}, an absent or empty list), is read again next time instead of being served as
+    // success for the rest of the process.
+    const tree = reply.data;
+    if (reply.code === 0 && tree?.area && tree.area.length > 0) this.cachedAreaCity = tree;
     return reply;
   }
 }

@@ -22,6 +22,7 @@ it.each<[string, string, string, unknown, [number | undefined, unknown]]>([
   ['an empty file without extension', '', '', undefined, [0, undefined]],
   ['a refused file', 'QUJD', 'exe', null, [1, undefined]],
   ['a reply whose data is not text', 'QUJD', 'jpg', 42, [-999, undefined]],
+  ['a refused file whose data is not text', 'QUJD', 'exe', 42, [1, undefined]],
 ])('uploads %s', async (_name, base64, suffix, data, [code, url]) => {
   reply = new BaseResponse({ code: code === -999 ? 0 : code, data });
   const r = await new UploadRepository().uploadFile(base64, suffix);

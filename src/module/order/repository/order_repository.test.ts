@@ -113,8 +113,11 @@ describe('OrderRepository replies', () => {
     expect(r.data).toBeUndefined();
   });
 
-  it('passes a failure on with its code and message and no record', async () => {
-    reply = new BaseResponse({ code: 1, desc: '订单不存在' });
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['data that does not fit', 5],
+  ])('passes a failure with %s on with its code and message and no record', async (_, data) => {
+    reply = new BaseResponse({ code: 1, desc: '订单不存在', data });
     const r = await repo.getOrderDetail('X');
     expect([r.code, r.desc, r.data]).toEqual([1, '订单不存在', undefined]);
   });

@@ -77,53 +77,34 @@ describe('UserRepository replies', () => {
     expect([r.code, r.desc, r.data?.toString()]).toEqual([-10, '请输入图形验证码', captcha?.toString()]);
   });
 
-  it.each<[string, () => Promise<BaseResponse<unknown>>, unknown, number | undefined, unknown]>([
-    ['a captcha that is no text', () => repo().sendVerifyCode('1', ''), { captchaCode: 5 }, -999, undefined],
-    ['a sign-in without data', () => repo().doRegister('1', '2'), undefined, -3, undefined],
+  // A refusal keeps its code and message whatever its data; data that does not fit is left out.
+  it.each<[string, () => Promise<BaseResponse<unknown>>, unknown, unknown]>([
+    ['a captcha that is no text', () => repo().sendVerifyCode('1', ''), { captchaCode: 5 }, undefined],
+    ['a sign-in without data', () => repo().doRegister('1', '2'), undefined, undefined],
     [
       'a sign-in',
       () => repo().doRegister('1', '2'),
       { sessionId: 's-1', hadApplyCredit: false },
-      -3,
       { sessionId: 's-1', hadApplyCredit: false },
     ],
-    ['a sign-in whose data is text', () => repo().doRegister('1', '2'), 'ok', -999, undefined],
+    ['a sign-in whose data is text', () => repo().doRegister('1', '2'), 'ok', undefined],
     [
       'statistics with whole amounts',
       () => repo().getStatisticInfo(),
       { totalGrantAmount: 12, newGrantAmount: 0.5, newUserCount: 3, url: 'u' },
-      -3,
       { totalGrantAmount: 12, newGrantAmount: 0.5, newUserCount: 3, url: 'u' },
     ],
-    [
-      'statistics with a part customer',
-      () => repo().getStatisticInfo(),
-      { newUserCount: 3.5 },
-      -999,
-      undefined,
-    ],
-    [
-      'statistics amounts as text',
-      () => repo().getStatisticInfo(),
-      { totalGrantAmount: '12' },
-      -999,
-      undefined,
-    ],
-    ['an empty settings menu', () => repo().getSettingMenus(), [], -3, []],
-    ['no settings menu', () => repo().getSettingMenus(), null, -3, undefined],
-    [
-      'a settings menu that is one object',
-      () => repo().getSettingMenus(),
-      { itemName: 'x' },
-      -999,
-      undefined,
-    ],
-    ['a home page that is a list', () => repo().getUserCenterInfo(), [], -999, undefined],
-    ['feedback data as received', () => repo().sendFeedBack('a', null), ['kept', 1], -3, ['kept', 1]],
-  ])('%s', async (_name, call, data, code, json) => {
+    ['statistics with a part customer', () => repo().getStatisticInfo(), { newUserCount: 3.5 }, undefined],
+    ['statistics amounts as text', () => repo().getStatisticInfo(), { totalGrantAmount: '12' }, undefined],
+    ['an empty settings menu', () => repo().getSettingMenus(), [], []],
+    ['no settings menu', () => repo().getSettingMenus(), null, undefined],
+    ['a settings menu that is one object', () => repo().getSettingMenus(), { itemName: 'x' }, undefined],
+    ['a home page that is a list', () => repo().getUserCenterInfo(), [], undefined],
+    ['feedback data as received', () => repo().sendFeedBack('a', null), ['kept', 1], ['kept', 1]],
+  ])('%s', async (_name, call, data, json) => {
     reply = new BaseResponse({ code: -3, desc: 'M', data });
     const r = await call();
-    expect(r.code).toBe(code);
+    expect([r.code, r.desc]).toEqual([-3, 'M']);
     const d = r.data as { toJson?: () => unknown } | unknown[] | undefined;
     expect(d !== undefined && !Array.isArray(d) && d.toJson ? d.toJson() : d).toEqual(json);
   });

@@ -59,8 +59,8 @@ function VerifyCodeBody({ phone, model }: VerifyCodePageProps & { model: LoginMo
 
   const submit = async (text: string) => {
     if (Array.from(text).length === CODE_LENGTH) {
-      // One sign-in at a time, and none after it succeeded.
-      if (model.isBusy || signedIn.current) return;
+      // One sign-in at a time, and none after it succeeded; a resend still out does not count.
+      if (model.isSigningIn || signedIn.current) return;
       const reply = await model.doRegister(number, text);
       if (isSignedIn(reply)) {
         signedIn.current = true;
