@@ -136,6 +136,16 @@ describe('the applicant code dialog', () => {
     expect(dialog()).not.toBeNull();
   });
 
+  it('empties the cells for a second wrong code pasted while the error look is on', async () => {
+    await openDialog();
+    gw.answer('loginorregister', reply(-10), reply(-10));
+    await typeCode('654321');
+    await typeCode('654322');
+    expect(gw.methods).toEqual(['sendverifycode', 'loginorregister', 'loginorregister']);
+    expect(screen.getByLabelText('验证码')).toHaveValue('');
+    expect(screen.getByRole('alert')).toHaveTextContent('验证码不正确');
+  });
+
   it("puts the application page in the phone page's place on a good code", async () => {
     await openDialog();
     gw.answer('loginorregister', reply(0, { userToken: 'T+&%1' }));
