@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { NavigatorState, RouteEntry } from '../../../lib/navigator/navigator';
 import { NavigatorHost } from '../../../lib/navigator/navigator_host';
@@ -8,6 +8,8 @@ import { setPostForTest } from '../../../net/post';
 import type { LocalStorageService } from '../../../storage/local_storage_service';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { startTestApp } from '../../../test/test_app';
+import { MainRouter } from '../../main/router/main_router';
+import { UserRouter } from '../../user/router/user_router';
 import { onSessionExpired, resetSessionExpiryForTest } from '../../user/session_expiry';
 import { SplashModel } from '../viewmodel/splash_model';
 
@@ -78,5 +80,30 @@ describe('the splash flow after the first start', () => {
     await act(async () => onSessionExpired());
     await answer(new BaseResponse({ code: -8, desc: '会话失效' }));
     expect(names()).toEqual(['/main', '/login/phoneLogin']);
+  });
+});
+
+describe('the code of the next pages', () => {
+  it.each([
+    ['without a session', {}, true],
+    ['with a session', { sessionId: 's-1' }, false],
+  ])('is fetched while the protocols are out, %s', async (_, stored, signIn) => {
+    const shell = vi.spyOn(MainRouter, 'preload');
+    const pages = vi.spyOn(UserRouter, 'preload');
+    await start({ disclaimer: true, ...stored });
+    // The reply is held: nothing has opened yet, but the code is on its way.
+    expect(names()).toEqual(['/']);
+    expect(shell).toHaveBeenCalledTimes(1);
+    expect(pages).toHaveBeenCalledTimes(signIn ? 1 : 0);
+    await answer();
+    expect(names()).toEqual(signIn ? ['/', '/login/phoneLogin'] : ['/main']);
+  });
+
+  it('goes on when a fetch fails; the page fetches it again when it opens', async () => {
+    vi.spyOn(MainRouter, 'preload').mockRejectedValue(new Error('offline'));
+    vi.spyOn(UserRouter, 'preload').mockRejectedValue(new Error('offline'));
+    await start({ disclaimer: true });
+    await answer();
+    expect(names()).toEqual(['/', '/login/phoneLogin']);
   });
 });

@@ -11,8 +11,20 @@ import { LocalStorageService } from '../../../storage/local_storage_service';
 import { afterLayout } from '../../../util/after_layout';
 import { MainRouter } from '../../main/router/main_router';
 import { doPreLogin } from '../../user/pre_login';
+import { UserInfo } from '../../user/repository/user_info';
+import { UserRouter } from '../../user/router/user_router';
 import { SplashModel } from '../viewmodel/splash_model';
 import { showDisclaimerWidget } from '../widget/disclaimer_widget';
+
+/**
+ * The code of the page that follows the splash comes while the protocols are out; the flow still
+ * waits for them first. A fetch that fails is tried again when the page opens.
+ */
+function preloadNextPages(): void {
+  const ignore = () => {};
+  MainRouter.preload().catch(ignore);
+  if (!UserInfo.isLogin()) UserRouter.preload().catch(ignore);
+}
 
 /**
  * The start: the protocols, the first start's agreement sheet, the sign-in gate, then the main
@@ -25,7 +37,9 @@ export async function runSplashFlow(
   nav: NavigatorState,
   entry: RouteEntry,
 ): Promise<void> {
-  await model.getProtocols();
+  const protocols = model.getProtocols();
+  preloadNextPages();
+  await protocols;
   if (!entry.isActive) return;
   const toMain = () => {
     void doPreLogin(() => {

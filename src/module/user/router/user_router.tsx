@@ -15,6 +15,11 @@ export class UserRouter implements IRouterProvider {
   static readonly feedResultPage = UserRoutes.feedResult.path;
   static readonly performancePage = UserRoutes.performance.path;
 
+  /** Fetches the sign-in pages' chunk ahead of their opening. */
+  static preload(): Promise<unknown> {
+    return userPages.load();
+  }
+
   initRouter(router: RouteTable): void {
     const r = UserRoutes;
     router.define(r.test.path, () => userPages.render('TestSettingPage', {}));
