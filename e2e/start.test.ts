@@ -11,28 +11,39 @@ test.describe('start-up', () => {
     expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
   });
 
-  test('the sign-in and shell code comes while the protocols are out, the page only after them', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => localStorage.setItem('qorvex.disclaimer', 'true'));
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/gateway.action', async (route) => {
-      await held;
-      await route.continue();
+  for (const { signedIn, chunk, shown } of [
+    { signedIn: false, chunk: 'sign_in_pages', shown: '[data-route="/login/phoneLogin"]' },
+    { signedIn: true, chunk: 'main_pages', shown: '[data-page="main"]' },
+  ]) {
+    test(`the code of the page the gate opens comes while the protocols are out, the page only after them (signed in: ${signedIn})`, async ({
+      page,
+    }) => {
+      await page.addInitScript((s) => {
+        localStorage.setItem('qorvex.disclaimer', 'true');
+        if (s) localStorage.setItem('qorvex.sessionId', JSON.stringify('s-1'));
+      }, signedIn);
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/gateway.action', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const chunkOf = (name: string) =>
+        page.waitForResponse((r) => new RegExp(`/assets/${name}-[^/]+\\.js$`).test(r.url()));
+      const fetched = chunkOf(chunk);
+      await page.goto('/');
+      await fetched;
+      // Fetched by the start itself, not listed in the page for the browser to preload.
+      expect(await (await page.request.get('/')).text()).not.toMatch(/(sign_in|main)_pages-/);
+      await expect(page.locator('[data-page="splash"]')).toBeVisible();
+      await expect(page.locator(shown)).toHaveCount(0);
+      // Signed out, the shell's code comes once the sign-in page is in.
+      const shell = signedIn ? null : chunkOf('main_pages');
+      release();
+      await expect(page.locator(shown)).toBeVisible();
+      await shell;
     });
-    const chunks = ['user_pages', 'main_pages'].map((name) =>
-      page.waitForResponse((r) => new RegExp(`/assets/${name}-[^/]+\\.js$`).test(r.url())),
-    );
-    await page.goto('/');
-    await Promise.all(chunks);
-    // Fetched by the start itself, not listed in the page for the browser to preload.
-    expect(await (await page.request.get('/')).text()).not.toMatch(/(user|main)_pages-/);
-    await expect(page.locator('[data-page="splash"]')).toBeVisible();
-    await expect(page.locator('[data-route="/login/phoneLogin"]')).toHaveCount(0);
-    release();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-  });
+  }
 
   test('with a stored session the splash replaces itself with the main shell', async ({ page }) => {
     await page.addInitScript(() => {

@@ -29,7 +29,12 @@ async function start(stored: Record<string, string | boolean>) {
   void runSplashFlow(new SplashModel(), storage, nav, splash);
 }
 
-afterEach(() => setPostForTest(null));
+// The start's fetches of code wait for timers; each test runs its own and drops the rest.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  setPostForTest(null);
+});
 
 const names = () => nav.entries.map((e) => e.name.split('?')[0]);
 const answer = (r = new BaseResponse({ code: 0, data: { protocols: [] } })) =>
@@ -85,25 +90,33 @@ describe('the splash flow after the first start', () => {
 
 describe('the code of the next pages', () => {
   it.each([
-    ['without a session', {}, true],
-    ['with a session', { sessionId: 's-1' }, false],
-  ])('is fetched while the protocols are out, %s', async (_, stored, signIn) => {
-    const shell = vi.spyOn(MainRouter, 'preload');
-    const pages = vi.spyOn(UserRouter, 'preload');
-    await start({ disclaimer: true, ...stored });
-    // The reply is held: nothing has opened yet, but the code is on its way.
-    expect(names()).toEqual(['/']);
-    expect(shell).toHaveBeenCalledTimes(1);
-    expect(pages).toHaveBeenCalledTimes(signIn ? 1 : 0);
-    await answer();
-    expect(names()).toEqual(signIn ? ['/', '/login/phoneLogin'] : ['/main']);
-  });
+    ['without a session', {}, 'sign-in', ['/', '/login/phoneLogin'], ['sign-in', 'shell']],
+    ['with a session', { sessionId: 's-1' }, 'shell', ['/main'], ['shell']],
+  ])(
+    'of the gate’s page is fetched while the protocols are out, %s',
+    async (_, stored, first, opened, all) => {
+      const fetched: string[] = [];
+      vi.spyOn(MainRouter, 'preload').mockImplementation(async () => void fetched.push('shell'));
+      vi.spyOn(UserRouter, 'preload').mockImplementation(async () => void fetched.push('sign-in'));
+      await start({ disclaimer: true, ...stored });
+      await vi.waitFor(() => expect(fetched).toEqual([first]));
+      // The reply is still held: the code is here, but nothing has opened.
+      expect(names()).toEqual(['/']);
+      await answer();
+      expect(names()).toEqual(opened);
+      // Signed out, the shell's code follows once the sign-in page is in.
+      await vi.waitFor(() => expect(fetched).toEqual(all), { timeout: 5000 });
+    },
+  );
 
   it('goes on when a fetch fails; the page fetches it again when it opens', async () => {
-    vi.spyOn(MainRouter, 'preload').mockRejectedValue(new Error('offline'));
+    const shell = vi.spyOn(MainRouter, 'preload').mockRejectedValue(new Error('offline'));
     vi.spyOn(UserRouter, 'preload').mockRejectedValue(new Error('offline'));
     await start({ disclaimer: true });
+    await vi.advanceTimersByTimeAsync(0);
     await answer();
     expect(names()).toEqual(['/', '/login/phoneLogin']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shell).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,14 +16,25 @@ import { UserRouter } from '../../user/router/user_router';
 import { SplashModel } from '../viewmodel/splash_model';
 import { showDisclaimerWidget } from '../widget/disclaimer_widget';
 
+const ignore = () => {};
+
 /**
- * The code of the page that follows the splash comes while the protocols are out; the flow still
- * waits for them first. A fetch that fails is tried again when the page opens.
+ * The code of the page the gate opens (the shell with a session, else the sign-in) comes while
+ * the protocols are out; the request goes first, and the flow still waits for its reply. A fetch
+ * that fails is tried again when its page opens.
  */
-function preloadNextPages(): void {
-  const ignore = () => {};
-  MainRouter.preload().catch(ignore);
-  if (!UserInfo.isLogin()) UserRouter.preload().catch(ignore);
+function preloadGatePage(): void {
+  setTimeout(() => void (UserInfo.isLogin() ? MainRouter.preload() : UserRouter.preload()).catch(ignore), 0);
+}
+
+/**
+ * Signed out, the shell's code comes once the sign-in page is in and the page is idle, so it
+ * competes neither with the reply nor with the sign-in page's first frames.
+ */
+function preloadShellWhenIdle(): void {
+  const load = () => void MainRouter.preload().catch(ignore);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
 }
 
 /**
@@ -38,10 +49,11 @@ export async function runSplashFlow(
   entry: RouteEntry,
 ): Promise<void> {
   const protocols = model.getProtocols();
-  preloadNextPages();
+  preloadGatePage();
   await protocols;
   if (!entry.isActive) return;
   const toMain = () => {
+    if (!UserInfo.isLogin()) preloadShellWhenIdle();
     void doPreLogin(() => {
       if (entry.isActive && nav.top === entry) void navigateTo(MainRouter.mainPage, { replace: true });
     });
