@@ -24,7 +24,7 @@ export interface Served {
 }
 
 export async function serve(root: string): Promise<Served> {
-  const { server, url } = await startGateway({ root, port: 0 });
+  const { server, url } = await startGateway({ root, port: 0, testHooks: true });
   return { url, close: () => server.close() };
 }
 

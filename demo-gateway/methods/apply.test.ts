@@ -27,7 +27,7 @@ let base: string;
 let repo: ApplyRepository;
 
 beforeAll(async () => {
-  const started = await startGateway({ root: mkdtempSync(join(tmpdir(), 'gw-root-')) });
+  const started = await startGateway({ root: mkdtempSync(join(tmpdir(), 'gw-root-')), testHooks: true });
   server = started.server;
   base = started.url.replace(/\/$/, '');
   Config.appFlavor = Flavor.TEST;

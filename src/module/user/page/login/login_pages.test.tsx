@@ -109,6 +109,19 @@ describe('VerifyCodePage sign-in', () => {
     await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/']));
   });
 
+  it('empties the cells for every refused code, also one pasted while the error look is on', async () => {
+    setPostForTest(() => Promise.resolve(new BaseResponse({ code: 1, desc: '短信验证码错误' })));
+    for (const pasted of ['654321', '654322']) {
+      await act(async () => {
+        fireEvent.change(code(), { target: { value: pasted } });
+        await Promise.resolve();
+      });
+      expect(code()).toHaveValue('');
+      expect(screen.getByText('验证码不正确，请重试')).toBeVisible();
+    }
+    expect(toasts).toEqual(['短信验证码错误', '短信验证码错误']);
+  });
+
   it('takes an accepted code without a session for a failed sign-in', async () => {
     setPostForTest(() => Promise.resolve(new BaseResponse({ code: 0, desc: '登录成功', data: {} })));
     await userEvent.type(code(), '123456');
