@@ -31,6 +31,7 @@ export default tseslint.config(
       up: ['module', 'net', 'router', 'platform', 'config', 'storage', 'util', 'res'],
     },
     { files: ['src/platform/**'], up: ['module', 'net', 'router'] },
+    { files: ['src/config/**'], up: ['module', 'net', 'router', 'storage'] },
     { files: ['src/net/**', 'src/storage/**'], up: ['module', 'router'] },
     { files: ['src/util/**'], up: ['module', 'router', 'net'] },
   ].map(({ files, up }) => ({

@@ -34,7 +34,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone' }],
   webServer: {
-    command: `npx tsx demo-gateway/server.ts --root build/e2e --port ${PORT}`,
+    command: `npx tsx demo-gateway/server.ts --root build/e2e --port ${PORT} --test-hooks`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

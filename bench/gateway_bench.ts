@@ -80,7 +80,11 @@ async function main(): Promise<void> {
       },
     }),
   );
-  const { server, url } = await startGateway({ root: OUT, methods: mergeTables(allMethods(), benchMethods) });
+  const { server, url } = await startGateway({
+    root: OUT,
+    methods: mergeTables(allMethods(), benchMethods),
+    testHooks: true,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

@@ -17,7 +17,7 @@ export async function withHarnessSection(
     const r = spawnSync('npx', ['vite', 'build', '--config', 'vite.e2e.config.ts'], { stdio: 'inherit' });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
-  const { server, url } = await startGateway({ root: 'build/e2e', port: 0 });
+  const { server, url } = await startGateway({ root: 'build/e2e', port: 0, testHooks: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });

@@ -94,7 +94,7 @@ async function main() {
   spawnSync('npx', ['vite', 'build', '--config', 'vite.e2e.config.ts', '--logLevel', 'error'], {
     stdio: 'inherit',
   });
-  const server = createGateway({ root: 'build/e2e' });
+  const server = createGateway({ root: 'build/e2e', testHooks: true });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 

@@ -7,8 +7,16 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { ApplyMethods } from '../src/module/intake/api/apply_repository';
+import { CustomerMethods } from '../src/module/customer/repository/customer_repository';
+import { MainMethods } from '../src/module/main/repository/main_repository';
+import { OrderMethods } from '../src/module/order/repository/order_repository';
+import { UserMethods } from '../src/module/user/repository/user_repository';
 import { BAD_REQUEST_CODE, mergeTables, ok, UNKNOWN_METHOD_CODE } from './dispatch';
+import { APPLICANT_NAME_ID } from './fixtures/apply_forms';
+import { DEMO_SMS_CODE } from './fixtures/recognition';
 import { REQUESTS_PATH, startGateway, type RecordedRequest } from './server';
+import { SESSIONS_PATH } from './session';
 
 let server: Server;
 let base: string;
@@ -22,6 +30,7 @@ beforeAll(async () => {
   const started = await startGateway({
     root,
     methods: mergeTables({ 'bank.api.read.echo': (call) => ok({ params: call.paramValues ?? null }) }),
+    testHooks: true,
   });
   server = started.server;
   base = started.url.replace(/\/$/, '');
@@ -76,7 +85,11 @@ describe('the demo gateway', () => {
 
   it('records the last requests with their raw header names for the browser tests', async () => {
     await call('{"methodName":"bank.api.read.echo"}', [['deviceType', 'android']]);
-    await call('{"methodName":"bank.api.read.echo","paramValues":[{"b":"2"}]}', [['sessionId', 's1']]);
+    // The tests invent their sessions: any is answered.
+    const invented = await call('{"methodName":"bank.api.read.echo","paramValues":[{"b":"2"}]}', [
+      ['sessionId', 's1'],
+    ]);
+    expect(((await invented.json()) as { code: number }).code).toBe(0);
     const recorded = (await (await fetch(base + REQUESTS_PATH)).json()) as RecordedRequest[];
     expect(recorded.map((r) => [r.methodName, r.paramValues])).toEqual([
       ['bank.api.read.echo', null],
@@ -163,5 +176,126 @@ describe('the demo gateway', () => {
 
   it('rejects merging two modules that define the same method', () => {
     expect(() => mergeTables({ m: () => ok() }, { m: () => ok() })).toThrow(/m is defined twice/);
+  });
+});
+
+describe('the demo gateway as npm start runs it (no test hooks)', () => {
+  let plain: Server;
+  let url: string;
+  const ALLOWED = 'http://127.0.0.1:4226';
+
+  beforeAll(async () => {
+    const started = await startGateway({ root: tmpdir(), corsOrigin: ALLOWED, maxBodyBytes: 4096 });
+    plain = started.server;
+    url = started.url.replace(/\/$/, '');
+  });
+
+  afterAll(async () => {
+    plain.closeAllConnections();
+    await new Promise((done) => plain.close(done));
+  });
+
+  async function send(methodName: string, params: Record<string, unknown> = {}, session?: string) {
+    const res = await fetch(`${url}/gateway.action`, {
+      method: 'POST',
+      headers: session === undefined ? {} : { sessionId: session },
+      body: JSON.stringify({ methodName, paramValues: [params] }),
+    });
+    return (await res.json()) as { code: number; desc?: string; data?: Record<string, unknown> };
+  }
+
+  async function signIn(phone: string): Promise<string> {
+    const reply = await send(UserMethods.loginOrRegister, {
+      mobilePhone: phone,
+      loginType: 'verify_code',
+      verifyCode: DEMO_SMS_CODE,
+      password: '',
+    });
+    return reply.data!.sessionId as string;
+  }
+
+  it.each([
+    ['GET', REQUESTS_PATH],
+    ['POST', SESSIONS_PATH],
+  ])('has no test hook at %s %s', async (method, path) => {
+    const res = await fetch(url + path, { method, ...(method === 'POST' ? { body: '13800000001' } : {}) });
+    expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['the order list', OrderMethods.orders, { searchType: '0', sort: 1 }],
+    ['the customer list', CustomerMethods.customers, {}],
+    ['a material form', ApplyMethods.materialInfo, { parentId: 102, userToken: 'UT13700000001' }],
+    ['the product list', ApplyMethods.productList, {}],
+    ['the account', UserMethods.homePage, {}],
+  ])('answers %s -8 without a session, or with one it did not issue', async (_name, method, params) => {
+    expect((await send(method, params)).code).toBe(-8);
+    expect((await send(method, params, 'demo-made-up')).code).toBe(-8);
+    expect((await send(method, params, await signIn('13800000001'))).code).toBe(0);
+  });
+
+  it.each([
+    ['the protocol query', MainMethods.queryProtocol, { application: '2' }, 0],
+    [
+      'the sign-in code',
+      UserMethods.sendVerifyCode,
+      { mobilePhone: '13800000001', bizType: 'login', captchaCode: '' },
+      0,
+    ],
+  ])('answers %s without a session', async (_name, method, params, code) => {
+    expect((await send(method, params)).code).toBe(code);
+  });
+
+  it("keeps an applicant's answers per session: another session naming the token sees none", async () => {
+    const [first, second] = [await signIn('13800000001'), await signIn('13800000002')];
+    const keys = { productId: '1003', userToken: 'UT13700000301', orderId: null, batch: null };
+    const saved = await send(
+      ApplyMethods.changeUserInfo,
+      {
+        list: [{ attrId: APPLICANT_NAME_ID, attrValue: '欧阳娜娜' }],
+        parentId: 102,
+        parentType: 'cat_info',
+        ...keys,
+      },
+      first,
+    );
+    expect(saved.code).toBe(0);
+    const nameFor = async (session: string) =>
+      (await send(ApplyMethods.productInfo, keys, session)).data!.userName;
+    expect(await nameFor(first)).toBe('欧阳娜娜');
+    expect(await nameFor(second)).toBe('');
+  });
+
+  it.each([
+    { origin: 'http://evil.example', allowed: null },
+    { origin: ALLOWED, allowed: ALLOWED },
+  ])('answers CORS only for the named origin: $origin', async ({ origin, allowed }) => {
+    const preflight = await fetch(`${url}/gateway.action`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'sessionid',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    const res = await fetch(`${url}/gateway.action`, {
+      method: 'POST',
+      headers: { origin },
+      body: JSON.stringify({ methodName: MainMethods.queryProtocol, paramValues: [{}] }),
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('answers a body over its limit with 413, read to its end', async () => {
+    const body = JSON.stringify({
+      methodName: MainMethods.queryProtocol,
+      paramValues: [{ x: 'x'.repeat(200_000) }],
+    });
+    const res = await fetch(`${url}/gateway.action`, { method: 'POST', body });
+    expect(res.status).toBe(413);
+    expect(((await res.json()) as { code: number }).code).toBe(BAD_REQUEST_CODE);
+    // The connection still serves the next request.
+    expect((await send(MainMethods.queryProtocol)).code).toBe(0);
   });
 });

@@ -3,18 +3,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import {
-  BAD_REQUEST_CODE,
-  dispatch,
-  parseCall,
-  type GatewayReply,
-  type MethodTable,
-  type ParamMap,
-} from './dispatch';
+import { BAD_REQUEST_CODE, dispatch, parseCall, type GatewayReply, type MethodTable } from './dispatch';
 import { serveDemoFile } from './intake/demo_files';
 import { allMethods } from './methods';
 import { WEB_DEMO_PAGE, WEB_DEMO_PICTURE, webDemoPage, webDemoPicture } from './fixtures/web_demo';
-import { expiredSessionReply, issueSession, SESSIONS_PATH } from './session';
+import { RequestLog, type RecordedRequest } from './request_log';
+import { expiredSessionReply, issueSession, SESSIONS_PATH, unissuedSessionReply } from './session';
+
+export type { RecordedRequest };
 
 /**
  * The demo gateway: serves the built client and answers POST gateway.action from fixture data
@@ -41,20 +37,19 @@ export interface GatewayOptions {
   host?: string;
   /** The gateway methods; every module's by default. */
   methods?: MethodTable;
-}
-
-/** One gateway request as the browser tests read it back. */
-export interface RecordedRequest {
-  readonly methodName: string;
-  readonly paramValues: readonly ParamMap[] | null;
-  /** Header names with their case as they came over the wire. */
-  readonly rawHeaderNames: readonly string[];
-  readonly headers: Readonly<Record<string, string>>;
+  /**
+   * For the tests only: serve the request log and the session hook, and accept any session
+   * (the tests invent theirs). Without it only the sign-in's sessions read anything.
+   */
+  testHooks?: boolean;
+  /** The one other origin whose pages may call the gateway (a client served elsewhere); none by default. */
+  corsOrigin?: string | undefined;
+  /** Larger request bodies are answered 413. */
+  maxBodyBytes?: number;
 }
 
 /** Where the browser tests read the last requests (GET) and forget them (DELETE). */
 export const REQUESTS_PATH = '/__gateway/requests';
-const KEPT_REQUESTS = 50;
 // The largest video the client uploads (50 MB) grows by a third in Base64; anything bigger is
 // refused.
 const MAX_BODY_BYTES = 72 * 1024 * 1024;
@@ -126,10 +121,10 @@ function sendJson(
   res.end(body);
 }
 
-// The test settings page may point a client at this gateway from another origin.
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+// A client served from another origin (pointed here by its test settings) only when named.
+function corsHeaders(req: IncomingMessage, allowed: string | undefined): Record<string, string> {
   const origin = req.headers.origin;
-  if (!origin) return {};
+  if (!origin || origin !== allowed) return {};
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'POST',
@@ -139,17 +134,26 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-function readBody(req: IncomingMessage): Promise<string | null> {
+/**
+ * The body as text; null as soon as it grows past `limit`. The rest is then read and dropped, so
+ * the sender, still sending, gets the reply instead of a reset connection.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY_BYTES) {
-        req.destroy();
-        ok(null);
-      } else chunks.push(c);
-    });
+      if (size <= limit) {
+        chunks.push(c);
+        return;
+      }
+      chunks.length = 0;
+      req.off('data', onData);
+      req.resume();
+      ok(null);
+    };
+    req.on('data', onData);
     req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });
@@ -181,12 +185,14 @@ function protocolPage(res: ServerResponse, name: string): void {
 }
 
 export function createGateway(options: GatewayOptions): Server {
-  const methods = options.methods ?? allMethods();
-  const recorded: RecordedRequest[] = [];
+  const testHooks = options.testHooks === true;
+  const methods = options.methods ?? allMethods({ sessionScoped: !testHooks });
+  const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  const recorded = new RequestLog();
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const cors = corsHeaders(req);
-    const body = await readBody(req);
+    const cors = corsHeaders(req, options.corsOrigin);
+    const body = await readBody(req, maxBody);
     if (body === null) {
       sendJson(res, 413, { code: BAD_REQUEST_CODE, desc: 'request body too large' }, cors);
       return;
@@ -198,16 +204,20 @@ export function createGateway(options: GatewayOptions): Server {
       return;
     }
     const { call } = parsed;
-    recorded.push({
-      methodName: call.methodName,
-      paramValues: call.paramValues ?? null,
-      rawHeaderNames: rawHeaderNames(req),
-      headers,
-    });
-    if (recorded.length > KEPT_REQUESTS) recorded.splice(0, recorded.length - KEPT_REQUESTS);
+    if (testHooks) {
+      recorded.add({
+        methodName: call.methodName,
+        paramValues: call.paramValues ?? null,
+        rawHeaderNames: rawHeaderNames(req),
+        headers,
+      });
+    }
     let reply: GatewayReply;
     try {
-      reply = expiredSessionReply(headers) ?? (await dispatch(methods, call));
+      reply =
+        expiredSessionReply(headers) ??
+        (testHooks ? null : unissuedSessionReply(call)) ??
+        (await dispatch(methods, call));
     } catch (e) {
       reply = { code: 500, desc: `演示网关出错: ${e instanceof Error ? e.message : String(e)}` };
     }
@@ -219,7 +229,7 @@ export function createGateway(options: GatewayOptions): Server {
     const method = req.method ?? 'GET';
     if (url.pathname.endsWith('/gateway.action')) {
       if (method === 'OPTIONS') {
-        res.writeHead(204, corsHeaders(req)).end();
+        res.writeHead(204, corsHeaders(req, options.corsOrigin)).end();
       } else if (method === 'POST') {
         answer(req, res).catch(() => {
           if (!res.headersSent) sendJson(res, 500, { code: 500, desc: 'demo gateway failed' });
@@ -230,16 +240,16 @@ export function createGateway(options: GatewayOptions): Server {
       }
       return;
     }
-    if (url.pathname === REQUESTS_PATH) {
+    if (testHooks && url.pathname === REQUESTS_PATH) {
       if (method === 'DELETE') {
-        recorded.length = 0;
+        recorded.clear();
         res.writeHead(204).end();
-      } else sendJson(res, 200, recorded);
+      } else sendJson(res, 200, recorded.all());
       return;
     }
-    if (url.pathname === SESSIONS_PATH && method === 'POST') {
+    if (testHooks && url.pathname === SESSIONS_PATH && method === 'POST') {
       // The browser tests sign a fixture manager in without the sign-in pages.
-      void readBody(req).then((phone) => {
+      void readBody(req, maxBody).then((phone) => {
         res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
         res.end(issueSession((phone ?? '').trim()));
       });
@@ -286,7 +296,9 @@ function argValue(name: string): string | undefined {
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const root = argValue('--root') ?? 'dist';
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
-  startGateway({ root, port }).then(
+  const testHooks = process.argv.includes('--test-hooks');
+  const corsOrigin = argValue('--cors-origin');
+  startGateway({ root, port, testHooks, corsOrigin }).then(
     ({ url }) => console.log(`Qorvex营销端 with the demo gateway: ${url}`),
     (e: NodeJS.ErrnoException) => {
       console.error(

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import { fail, type GatewayReply } from './dispatch';
+import { MainMethods } from '../src/module/main/repository/main_repository';
+import { UserMethods } from '../src/module/user/repository/user_repository';
+import { fail, type GatewayCall, type GatewayReply } from './dispatch';
 
 /** A stored session that the demo treats as ended: every method answers -8 to it. */
 export const EXPIRED_SESSION_ID = 'demo-expired-session';
@@ -32,4 +34,17 @@ export function sessionExpired(): GatewayReply {
 /** The -8 reply to a request carrying the expired session, or null to answer it normally. */
 export function expiredSessionReply(headers: Readonly<Record<string, string>>): GatewayReply | null {
   return headers.sessionid === EXPIRED_SESSION_ID ? sessionExpired() : null;
+}
+
+/** What a caller without a session may ask: the start-up's protocols and the sign-in. */
+const OPEN_METHODS: ReadonlySet<string> = new Set([
+  MainMethods.queryProtocol,
+  UserMethods.sendVerifyCode,
+  UserMethods.loginOrRegister,
+]);
+
+/** The -8 reply to any other method called with a session this process did not issue. */
+export function unissuedSessionReply(call: GatewayCall): GatewayReply | null {
+  if (OPEN_METHODS.has(call.methodName) || sessionPhone(call.headers) !== null) return null;
+  return sessionExpired();
 }

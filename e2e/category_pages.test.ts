@@ -94,14 +94,14 @@ test.describe('material and upload pages', () => {
     await page.getByRole('button', { name: '删除' }).click();
     await back(page);
     await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/material/);
-    // The album's cover saved silently; its return reloads nothing.
-    expect(sent).toEqual(['materialinfo', 'changeuserinfo']);
     const saves: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('gateway.action')) saves.push(r.postData() ?? '');
     });
     await page.getByRole('button', { name: '确定' }).click();
     await expect(app.topPage()).toHaveAttribute('data-route', BOTTOM);
+    // The album's cover saved silently; its return reloaded nothing before the save of "确定".
+    expect(sent).toEqual(['materialinfo', 'changeuserinfo', 'changeuserinfo']);
     const list = (
       JSON.parse(saves[0]!) as { paramValues: { list: { attrId: number; attrValue: string }[] }[] }
     ).paramValues[0]!.list;

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { OrderRoutes } from '../src/module/order/router/order_routes';
 import { AppHarness } from './pages/app_harness';
 import { expectToast, listReads, managerSession, OrderList } from './pages/order_pages';
+import { afterDomEvent } from './support/wait';
 
 /** The searches of this session: the list reads of the page below carry no keywords. */
 const searches = async (page: Page, session: string) =>
@@ -73,7 +74,7 @@ test.describe('order search', () => {
     await expect(box(page)).toHaveValue('一二三四五六七八九十👍🏽ABCD');
     await box(page).press('E');
     await expect(box(page)).toHaveValue('一二三四五六七八九十👍🏽ABCD');
-    await searchPage(page).getByRole('button', { name: '清除' }).click();
+    await afterDomEvent(page, 'click', () => searchPage(page).getByRole('button', { name: '清除' }).click());
     await expect(box(page)).toHaveValue('');
     await expect(searchPage(page).getByRole('button', { name: '清除' })).toHaveCount(0);
     expect(await searches(page, session)).toEqual([]);

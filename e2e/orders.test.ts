@@ -5,6 +5,7 @@ import { Finger } from './controls/finger';
 import { AppHarness } from './pages/app_harness';
 import { expectToast, listReads, managerSession, OrderList, orderRequests } from './pages/order_pages';
 import { OrderMethods } from '../src/module/order/repository/order_repository';
+import { afterDomEvent } from './support/wait';
 
 const workbench = (page: Page) => page.locator('[data-page="workbench"]');
 const allOrders = (page: Page) => page.locator('[data-page="all-orders"]');
@@ -38,7 +39,7 @@ test.describe('workbench', () => {
         ['2', 1, null],
       ]);
     // Back on the first tab nothing loads: a tab tap only selects.
-    await tabs.nth(0).click();
+    await afterDomEvent(page, 'click', () => tabs.nth(0).click());
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
     expect(await listReads(page, session)).toHaveLength(2);
   });
@@ -180,7 +181,7 @@ test.describe('all-orders tab', () => {
     await expect.poll(() => app.routes()).toHaveLength(2);
     await page.goBack();
     await expect.poll(() => app.routes()).toEqual(['/main']);
-    await shellTab(page, '订单').click();
+    await afterDomEvent(page, 'click', () => shellTab(page, '订单').click());
     await expect(allOrders(page)).toBeVisible();
     // Only the first product read, the two lists' own first loads and the detail went out.
     expect(await mine()).toEqual(['productextinfo:', 'acqorder:1', 'acqorder:0', 'acqorderdetail:']);

@@ -164,9 +164,10 @@ test.describe('main shell', () => {
 });
 
 test.describe('in-app web page', () => {
-  test('the demo page saves its picture as a download', async ({ page }) => {
+  test('the demo page shows its title and saves its picture as a download', async ({ page }) => {
     await AppHarness.open(page, { session: 's-1', stack: ['/main', demoPage] });
     await expect(page.getByTestId('web-cover')).toHaveCount(0);
+    await expect(page.locator('[data-page="web"] h1')).toHaveText('邀请二维码');
     const download = page.waitForEvent('download');
     await webFrame(page).getByRole('link', { name: '保存二维码' }).click();
     expect((await download).suggestedFilename()).toMatch(/^\d{16}-invite_qr\.png$/);

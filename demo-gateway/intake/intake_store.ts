@@ -174,7 +174,16 @@ export class IntakeStore {
       const n = this.batches(scope, target).length;
       return { completed, showValue: n > 0 ? `已添加${n}项` : '未添加' };
     }
-    return { completed, showValue: completed ? (DONE_TEXT[attr.attrType] ?? '已填写') : null };
+    // An optional row left alone is no gap in its form; once begun, its form must be complete.
+    const untouched = attr.mustFill !== 1 && !this.formAnswered(scope, batch, target);
+    return {
+      completed: completed || untouched,
+      showValue: completed ? (DONE_TEXT[attr.attrType] ?? '已填写') : null,
+    };
+  }
+
+  private formAnswered(scope: string, batch: string | null, form: FormFixture): boolean {
+    return form.groups.some((g) => g.attrs.some((a) => nonEmpty(this.answer(scope, batch, a).value)));
   }
 
   // ---- rendering ------------------------------------------------------------------------------

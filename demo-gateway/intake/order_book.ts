@@ -1,5 +1,12 @@
-import { ORDERS, type OrderFixture } from '../fixtures/orders';
+import { SPARSE_MANAGER } from '../fixtures/account_managers';
+import { ORDERS, SPARSE_MANAGER_ORDERS, type OrderFixture } from '../fixtures/orders';
 import type { LoanFixture } from '../fixtures/types';
+import { sessionPhones } from '../session';
+
+/** The fixture orders of a session: the sparse manager's are their own, every other one's the same. */
+function fixturesOf(session: string): OrderFixture[] {
+  return sessionPhones.get(session) === SPARSE_MANAGER ? SPARSE_MANAGER_ORDERS : ORDERS;
+}
 
 /** Minutes since 2026-11-01 of the demo's "now", after every fixture order. */
 const NOW = 73_000;
@@ -32,7 +39,9 @@ export class OrderBook {
   /** Every order of the manager, as it stands now. */
   orders(session: string): OrderFixture[] {
     const b = this.book(session);
-    return [...ORDERS, ...b.added].map((o) => (b.investigated.has(o.orderId) ? investigated(o) : o));
+    return [...fixturesOf(session), ...b.added].map((o) =>
+      b.investigated.has(o.orderId) ? investigated(o) : o,
+    );
   }
 
   order(session: string, orderId: string): OrderFixture | undefined {
@@ -41,7 +50,7 @@ export class OrderBook {
 
   /** The loan behind an order of any manager, for the intake pages (which see no session). */
   loan(orderId: string): LoanFixture | undefined {
-    const fixture = ORDERS.find((o) => o.orderId === orderId);
+    const fixture = [...ORDERS, ...SPARSE_MANAGER_ORDERS].find((o) => o.orderId === orderId);
     if (fixture) return fixture;
     for (const b of this.books.values()) {
       const found = b.added.find((o) => o.orderId === orderId);

@@ -27,7 +27,7 @@ let base: string;
 let repo: ApplyRepository;
 
 beforeAll(async () => {
-  const started = await startGateway({ root: mkdtempSync(join(tmpdir(), 'gw-root-')) });
+  const started = await startGateway({ root: mkdtempSync(join(tmpdir(), 'gw-root-')), testHooks: true });
   server = started.server;
   base = started.url.replace(/\/$/, '');
   Config.appFlavor = Flavor.TEST;
@@ -315,6 +315,28 @@ describe('a manager filling an application through the demo gateway', () => {
     );
     expect(attrsOf(conclusions ?? undefined).every((a) => a.editFlag === shown.editFlag)).toBe(true);
   });
+
+  it.each<{ answers: [number, string][]; completed: boolean; showValue: string | null }>([
+    { answers: [], completed: true, showValue: null },
+    { answers: [[21162, '5000']], completed: false, showValue: null },
+    { answers: [[21161, '无对外担保']], completed: true, showValue: '已填写' },
+  ])(
+    'counts the optional row 或有负债说明 complete while its form holds no answer ($answers)',
+    async ({ answers, completed, showValue }) => {
+      const keys = { parentId: 2116, parentType: 'special_dbr', productId: '', userToken: '', batch: null };
+      const orderId = `20261202${String(answers.length)}${String(answers[0]?.[0] ?? 0)}`;
+      if (answers.length) {
+        const list = answers.map(([id, value]) => new AttrSaveRecord(id, value));
+        expect((await repo.changeSurveyInfo(list, { ...keys, orderId })).code).toBe(0);
+      }
+      const business = await repo.getSurveyMaterialInfo({ ...keys, parentId: 211, orderId });
+      const row = attr(business.data, 2116);
+      expect({ completed: row?.completed, showValue: row?.showValue ?? null }).toEqual({
+        completed,
+        showValue,
+      });
+    },
+  );
 
   it('saves the uploads behind a supplement row of the investigation, whose page names only the order', async () => {
     const order = { orderId: '202612019999' };

@@ -54,10 +54,18 @@ type Handler = (p: Params, call: GatewayCall) => GatewayReply;
 /**
  * The intake methods of the demo gateway over one store of answers. Each call of this function
  * starts with no answers, so every gateway instance (and every test that makes one) starts clean.
+ * `sessionScoped`: answers belong to the session that gave them as well as to the applicant, so
+ * one manager cannot read another's by naming the applicant's token (the browser tests, which
+ * seed answers from requests of their own, share them by token alone).
  */
-export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTable {
+export function createApplyMethods(
+  book: OrderBook = new OrderBook(),
+  { sessionScoped = false }: { sessionScoped?: boolean } = {},
+): MethodTable {
   const index = buildFormIndex();
   let origin = '';
+  // The session of the request being answered, when answers are kept per session.
+  let session = '';
   const store = new IntakeStore(index, (path) =>
     path.startsWith('/') || path === '' ? origin + path : path,
   );
@@ -84,11 +92,19 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
    * Answers belong to the applicant: the user token the request names, else the applicant of its
    * order (the investigation's writes and some of its sub-pages name only the order).
    */
-  function scopeOf(p: Params): string {
+  function tokenOf(p: Params): string | null {
     const token = optText(p, 'userToken');
-    if (token !== null) return `user:${token}`;
+    if (token !== null) return token;
     const orderId = optText(p, 'orderId');
-    return orderId === null ? 'guest' : `user:${userTokenOf(loanOf(orderId).mobilePhone)}`;
+    return orderId === null ? null : userTokenOf(loanOf(orderId).mobilePhone);
+  }
+
+  function applicantScope(token: string | null): string {
+    return `${session}|${token === null ? 'guest' : `user:${token}`}`;
+  }
+
+  function scopeOf(p: Params): string {
+    return applicantScope(tokenOf(p));
   }
 
   function formOf(p: Params, key = 'parentId'): FormFixture {
@@ -223,8 +239,8 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
       if (!product) return fail(REFUSED, '产品不存在');
       // The same applicant as the material reads and saves, so an order's application shows
       // the answers saved for it.
-      const scope = scopeOf(p);
-      const token = scope.startsWith('user:') ? scope.slice('user:'.length) : null;
+      const token = tokenOf(p);
+      const scope = applicantScope(token);
       const protocols = product.protocols.map((x) => ({ ...x, content: origin + x.content }));
       const name = index.attr(APPLICANT_NAME_ID)?.attr;
       return ok(
@@ -272,7 +288,7 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
         return fail(ALREADY_APPLIED, '该客户已申请过此产品，请勿重复申请');
       }
       const forms = product.categoryGroups.flatMap((g) => g.formIds).flatMap((id) => index.form(id) ?? []);
-      const scope = `user:${token}`;
+      const scope = applicantScope(token);
       const missing = store.firstIncomplete(scope, forms);
       if (missing) return fail(REFUSED, `请完善“${missing.name}”`);
       applied.add(applicantProduct);
@@ -361,7 +377,7 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
       const orderId = optText(p, 'orderId');
       if (orderId === null) return fail(REFUSED, '订单不存在');
       const loan = loanOf(orderId);
-      const scope = `user:${userTokenOf(loan.mobilePhone)}`;
+      const scope = applicantScope(userTokenOf(loan.mobilePhone));
       const searchType = optText(p, 'searchType');
       const conclusions = index.form(SURVEY_CONCLUSIONS_ID)!;
       // "5" is the order header's look at an investigation: its conclusions are read-only.
@@ -424,6 +440,7 @@ export function createApplyMethods(book: OrderBook = new OrderBook()): MethodTab
   for (const [name, handle] of Object.entries(handlers)) {
     table[name] = (call) => {
       origin = originOf(call.headers);
+      session = sessionScoped ? (call.headers.sessionid ?? '') : '';
       try {
         return handle(call.params, call);
       } catch (e) {

@@ -11,13 +11,16 @@ import { uploadMethods } from './upload';
 import { createUserMethods } from './user';
 import { workspaceMethods } from './workspace';
 
-/** Every module's methods; a new module adds its table here. */
-export function allMethods(): MethodTable {
+/**
+ * Every module's methods; a new module adds its table here. `sessionScoped`: applicants' answers
+ * belong to the session that gave them as well as to the applicant.
+ */
+export function allMethods({ sessionScoped = false }: { sessionScoped?: boolean } = {}): MethodTable {
   // The intake and order modules share one book: applications add orders, investigations move them.
   const book = new OrderBook();
   return mergeTables(
     workspaceMethods,
-    createApplyMethods(book),
+    createApplyMethods(book, { sessionScoped }),
     areaMethods,
     uploadMethods,
     createUserMethods(),

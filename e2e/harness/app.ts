@@ -13,7 +13,7 @@ import { UserInfo } from '../../src/module/user/repository/user_info';
 import { firstParam } from '../../src/lib/route_table/route_table';
 import { LazyPages } from '../../src/router/lazy_pages';
 import { navigateTo } from '../../src/router/navigate';
-import { placeholderHandler } from '../../src/router/placeholder_page';
+import { placeholderHandler } from './placeholder_page';
 
 import { LAZY_PROBE_PATH, PROBE_PATH } from './app_query';
 

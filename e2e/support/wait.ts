@@ -32,15 +32,16 @@ export async function waitForRequest(
 }
 
 /**
- * Runs `action` and waits until the DOM event `type` it causes has reached the window (so every
- * handler below it has run) and the frame after it is drawn. A check that something did not
- * happen comes after this, instead of after a fixed pause.
+ * Runs `action` and waits until the DOM event `type` it causes has been dispatched (so every
+ * handler has run) and the frame after it is drawn. A check that something did not happen comes
+ * after this, instead of after a fixed pause. The window hears it while capturing, so an event
+ * that a handler stops from bubbling is awaited too.
  */
 export async function afterDomEvent(page: Page, type: string, action: () => Promise<void>): Promise<void> {
   await page.evaluate((t) => {
     const w = window as unknown as { __awaitedEvent?: Promise<void> };
     w.__awaitedEvent = new Promise<void>((resolve) => {
-      window.addEventListener(t, () => requestAnimationFrame(() => resolve()), { once: true });
+      window.addEventListener(t, () => requestAnimationFrame(() => resolve()), { once: true, capture: true });
     });
   }, type);
   await action();

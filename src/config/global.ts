@@ -3,7 +3,7 @@ import { Locator } from '../lib/locator/locator';
 import type { NavigatorKey } from '../lib/navigator/navigator';
 import { RouteObserver } from '../lib/navigator/route_observer';
 import type { RouteTable } from '../lib/route_table/route_table';
-import type { AppProtocolBean } from '../module/splash/model/app_protocol_bean';
+import type { AppProtocolBean } from './app_protocol_bean';
 import { deviceInfoSource, type AndroidDeviceInfo, type PackageInfo } from '../platform/device/device_info';
 
 /** The distribution channel, sent in the `channel` header of every gateway request. */

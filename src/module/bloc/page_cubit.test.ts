@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '../../net/base_response';
 import { deferred } from '../../test/deferred';
 
-import { PageCubit, saveFailureMessage, type LoadOptions, type SaveOptions } from './page_cubit';
+import {
+  PageCubit,
+  saveFailureMessage,
+  type LoadOptions,
+  type SaveOptions,
+  type SaveRequest,
+} from './page_cubit';
 import { BusyState, IdleState, type PageState } from './page_state';
 
 /** A page holder that exposes the templates and records every state it emits, printed. */
@@ -19,7 +25,7 @@ class TestPage extends PageCubit<string> {
     return this.runLoad(request, options);
   }
 
-  save(request: (() => Promise<BaseResponse<unknown>>) | null, options?: SaveOptions): Promise<void> {
+  save(request: SaveRequest, options?: SaveOptions): Promise<boolean> {
     return this.runSave(request, options);
   }
 
@@ -136,7 +142,7 @@ describe('runLoad', () => {
 describe('runSave', () => {
   it.each<[string, BaseResponse<unknown> | null, SaveOptions, string[]]>([
     ['nothing to send, shown', null, {}, ['BusyState(old, busy)', 'EmptyState(old, empty, null, null)']],
-    ['nothing to send, silent', null, { showLoading: false }, ['EmptyState(old, empty, null, null)']],
+    ['nothing to send, silent', null, { showLoading: false }, ['EmptyState(old, empty, 2, null)']],
     ['code 0', reply(0), {}, ['BusyState(old, busy)', 'EmptyState(old, empty, null, null)']],
     [
       'a failure with an error list: its first non-empty result',
@@ -156,7 +162,7 @@ describe('runSave', () => {
     ],
   ])('%s', async (_name, answer, options, states) => {
     const page = new TestPage();
-    await page.save(answer && (() => Promise.resolve(answer)), options);
+    await page.save(() => answer && Promise.resolve(answer), options);
     expect(page.seen).toEqual(states);
   });
 
@@ -167,27 +173,122 @@ describe('runSave', () => {
     page.setData('edited');
     answer.resolve(reply(0));
     await saving;
-    expect(page.seen).toEqual(['IdleState(edited, idle)', 'EmptyState(edited, empty, null, null)']);
+    expect(page.seen).toEqual(['IdleState(edited, idle)', 'EmptyState(edited, empty, 2, null)']);
   });
 
-  it('drops a reply that a newer save has overtaken, and nothing after close', async () => {
-    const page = new TestPage();
-    const older = deferred<BaseResponse<unknown>>();
-    const newer = deferred<BaseResponse<unknown>>();
-    const a = page.save(() => older.promise, { showLoading: false });
-    const b = page.save(() => newer.promise, { showLoading: false });
-    newer.resolve(reply(-5, undefined, '新的'));
-    await b;
-    older.resolve(reply(0));
-    await a;
-    expect(page.seen).toEqual(['ErrorState(-5, 新的, old, error)']);
+  /** A save whose request is logged when it goes out and answered when the test says. */
+  function held(log: string[], name: string) {
+    const answer = deferred<BaseResponse<unknown>>();
+    const request: SaveRequest = () => {
+      log.push(name);
+      return answer.promise;
+    };
+    return { request, answer };
+  }
 
-    const late = deferred<BaseResponse<unknown>>();
-    const c = page.save(() => late.promise, { showLoading: false });
+  it.each<[string, BaseResponse<unknown>, string[]]>([
+    ['succeeds', reply(0), ['BusyState(old, busy)', 'EmptyState(old, empty, null, null)']],
+    [
+      'fails',
+      reply(-5, undefined, '网络繁忙'),
+      [
+        'BusyState(old, busy)',
+        'ErrorState(-5, 网络繁忙, old, error)',
+        'BusyState(old, busy)',
+        'EmptyState(old, empty, null, null)',
+      ],
+    ],
+  ])(
+    'sends a shown save only once the silent save before it is answered; that one %s',
+    async (_name, first, states) => {
+      const page = new TestPage();
+      const log: string[] = [];
+      const silent = held(log, 'silent');
+      const shown = held(log, 'shown');
+      const a = page.save(silent.request, { showLoading: false });
+      const b = page.save(shown.request);
+      await Promise.resolve();
+      expect(log).toEqual(['silent']);
+      silent.answer.resolve(first);
+      await a;
+      expect(log).toEqual(['silent', 'shown']);
+      expect(page.isBusy).toBe(true);
+      shown.answer.resolve(reply(0));
+      expect(await b).toBe(true);
+      expect(page.seen).toEqual(states);
+    },
+  );
+
+  it.each<[string, number, number, string[]]>([
+    ['both succeed: one closing end', 0, 0, ['EmptyState(edited, empty, null, null)']],
+    [
+      'the first fails: told, and the second closes',
+      -5,
+      0,
+      [
+        'ErrorState(-5, 失败, edited, error)',
+        'BusyState(edited, busy)',
+        'EmptyState(edited, empty, null, null)',
+      ],
+    ],
+    ['the second fails: the page stays', 0, -5, ['ErrorState(-5, 失败, edited, error)']],
+  ])('a second shown save after an edit waits for the first reply; %s', async (_name, one, two, ends) => {
+    const page = new TestPage();
+    const log: string[] = [];
+    const first = held(log, 'first');
+    const second = held(log, 'second');
+    const a = page.save(first.request);
+    page.setData('edited');
+    const b = page.save(second.request);
+    await Promise.resolve();
+    expect(log).toEqual(['first']);
+    first.answer.resolve(reply(one, undefined, '失败'));
+    await a;
+    expect(log).toEqual(['first', 'second']);
+    second.answer.resolve(reply(two, undefined, '失败'));
+    await b;
+    expect(page.seen).toEqual([
+      'BusyState(old, busy)',
+      'IdleState(edited, idle)',
+      'BusyState(edited, busy)',
+      ...ends,
+    ]);
+  });
+
+  it('lets a shown success close the page once the silent save asked for behind it has ended', async () => {
+    const page = new TestPage();
+    const log: string[] = [];
+    const shown = held(log, 'shown');
+    const silent = held(log, 'silent');
+    const a = page.save(shown.request);
+    const b = page.save(silent.request, { showLoading: false });
+    shown.answer.resolve(reply(0));
+    await a;
+    expect(page.seen).toEqual(['BusyState(old, busy)']);
+    silent.answer.resolve(reply(-5, undefined, '保存失败'));
+    await b;
+    expect(log).toEqual(['shown', 'silent']);
+    expect(page.seen).toEqual([
+      'BusyState(old, busy)',
+      'ErrorState(-5, 保存失败, old, error)',
+      'EmptyState(old, empty, null, null)',
+    ]);
+  });
+
+  it('still sends a save that waits when the holder closes, and emits nothing after close', async () => {
+    const page = new TestPage();
+    const log: string[] = [];
+    const first = held(log, 'first');
+    const second = held(log, 'second');
+    const a = page.save(first.request, { showLoading: false });
+    const b = page.save(second.request, { showLoading: false });
     page.close();
-    late.resolve(reply(0));
-    await c;
-    expect(page.seen).toHaveLength(1);
+    first.answer.resolve(reply(0));
+    await a;
+    second.answer.resolve(reply(0));
+    await b;
+    expect(log).toEqual(['first', 'second']);
+    expect(page.seen).toEqual([]);
   });
 
   it('is refused while a load is busy', async () => {

@@ -38,14 +38,27 @@ export function saveFailureMessage(reply: BaseResponse<unknown>): string | null 
 export const NULL_DATA_CODE = -99;
 export const NULL_DATA_DESC = '返回null';
 
+/** The code of the `EmptyState` that ends a silent save made in passing: the page stays. */
+export const SAVED_IN_PASSING = 2;
+
+/** A save's request, made when its turn comes; null when there is nothing to send. */
+export type SaveRequest = () => Promise<BaseResponse<unknown>> | null;
+
 /**
- * A page's state holder with the load and save templates that every page holder follows. Both
- * templates ignore a call while the state is busy and drop a reply that a newer call of the same
- * kind on this holder has overtaken, so an old answer never lands over a newer one.
+ * A page's state holder with the load and save templates that every page holder follows. A load
+ * is ignored while the state is busy and its reply dropped when a newer load has overtaken it, so
+ * an old answer never lands over a newer one. The saves of a page go one at a time, in the order
+ * asked for, so the gateway applies the newest write last and each reply comes before the next
+ * request.
  */
 export class PageCubit<T> extends Cubit<PageState<T>> {
   private loadTicket = 0;
-  private saveTicket = 0;
+  /** Ends once every save asked for so far has ended. */
+  private turn: Promise<void> = Promise.resolve();
+  /** The saves (and deletes) asked for that have not ended yet. */
+  private queued = 0;
+  /** The latest shown save that ended succeeded: the page closes once the saves behind it end. */
+  private shownSaved = false;
 
   constructor(initial: PageState<T> = new IdleState<T>()) {
     super(initial);
@@ -53,6 +66,37 @@ export class PageCubit<T> extends Cubit<PageState<T>> {
 
   get isBusy(): boolean {
     return this.state instanceof BusyState;
+  }
+
+  /** True while a save is out or waits for its turn. */
+  get isSaving(): boolean {
+    return this.queued > 0;
+  }
+
+  /** Resolves once the saves asked for so far have ended. */
+  protected get savesEnded(): Promise<void> {
+    return this.turn;
+  }
+
+  /** Runs `job` once every save asked for before it has ended; at once when none is out. */
+  protected inTurn(job: () => Promise<void>): Promise<void> {
+    const before = this.queued > 0 ? this.turn : null;
+    this.queued += 1;
+    const run = (async () => {
+      if (before) await before;
+      try {
+        await job();
+      } finally {
+        this.queued -= 1;
+      }
+    })();
+    this.turn = run.catch(() => {});
+    return run;
+  }
+
+  /** While a save ends: whether another waits behind it, whose end then speaks for both. */
+  private get othersWaiting(): boolean {
+    return this.queued > 1;
   }
 
   /**
@@ -86,25 +130,49 @@ export class PageCubit<T> extends Cubit<PageState<T>> {
   }
 
   /**
-   * The save: busy guard, `BusyState` unless silent; no request (nothing to send) gives
-   * `EmptyState` with the current data at once; code 0 gives `EmptyState`, any other code
-   * `ErrorState` with the save's message, both with the data current when the reply arrives.
+   * The save: a shown save is ignored while the state is busy (a repeated tap), a silent one only
+   * while a load is; either waits for the saves before it, then sends what `request` makes then.
+   * The end of the last save gives `EmptyState` with the data current then: a plain one when the
+   * latest shown save succeeded (the page closes), else one coded `SAVED_IN_PASSING`; a failure
+   * gives `ErrorState` with the save's message. A save that another waits behind leaves the state
+   * to that one, only telling its failure. Resolves false when ignored, true once handled.
    */
-  protected async runSave(
-    request: (() => Promise<BaseResponse<unknown>>) | null,
-    options: SaveOptions = {},
-  ): Promise<void> {
+  protected async runSave(request: SaveRequest, options: SaveOptions = {}): Promise<boolean> {
     const { showLoading = true } = options;
-    if (this.isBusy) return;
-    const ticket = ++this.saveTicket;
+    if (this.isBusy && (showLoading || !this.isSaving)) return false;
     if (showLoading) this.emit(new BusyState(this.state.data));
-    if (!request) {
+    await this.inTurn(async () => {
+      // Made now, so a save that waited sends the values as they are when it goes.
+      const pending = request();
+      const reply = pending ? await pending : null;
+      if (this.isClosed) return;
+      if (reply === null || reply.code === 0) {
+        if (showLoading) this.shownSaved = true;
+        if (this.othersWaiting) return;
+        const closes = this.shownSaved;
+        this.shownSaved = false;
+        this.emit(new EmptyState(this.state.data, closes ? null : SAVED_IN_PASSING));
+        return;
+      }
+      if (showLoading) this.shownSaved = false;
+      this.endFailed(reply.code ?? null, saveFailureMessage(reply));
+    });
+    return true;
+  }
+
+  /**
+   * A failed save or delete: `ErrorState` with the data current then. When another save waits
+   * behind it, a busy state stays busy; when it was the last and an earlier shown save succeeded,
+   * the page may still close.
+   */
+  protected endFailed(code: number | null, message: string | null): void {
+    const wasBusy = this.isBusy;
+    this.emit(new ErrorState(this.state.data, code, message));
+    if (this.othersWaiting) {
+      if (wasBusy) this.emit(new BusyState(this.state.data));
+    } else if (this.shownSaved) {
+      this.shownSaved = false;
       this.emit(new EmptyState(this.state.data));
-      return;
     }
-    const reply = await request();
-    if (this.isClosed || ticket !== this.saveTicket) return;
-    if (reply.code === 0) this.emit(new EmptyState(this.state.data));
-    else this.emit(new ErrorState(this.state.data, reply.code ?? null, saveFailureMessage(reply)));
   }
 }

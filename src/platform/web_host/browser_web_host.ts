@@ -33,6 +33,8 @@ class FrameWebView implements WebViewController {
   // The frame shows our own framed document (not a page it navigated to since).
   private documentPending = false;
   private documentShown = false;
+  // The <title> of the document last framed; the frame itself cannot be read.
+  private documentTitle = '';
   private disposed = false;
 
   constructor(
@@ -102,6 +104,7 @@ class FrameWebView implements WebViewController {
     this.frame.removeAttribute('src');
     this.documentPending = true;
     this.started = true;
+    this.documentTitle = new DOMParser().parseFromString(html, 'text/html').title;
     this.frame.srcdoc = buildFramedDocument(html, address.href, names, this.options.addedScript);
   }
 
@@ -136,8 +139,9 @@ class FrameWebView implements WebViewController {
   }
 
   getTitle(): Promise<string> {
-    // A frame's title is not visible to the client either.
-    return Promise.resolve('');
+    // Only a document we framed has a title we know; a plain frame, or a page the framed
+    // document navigated to, cannot be read.
+    return Promise.resolve(this.documentShown ? this.documentTitle : '');
   }
 
   dispose(): void {

@@ -173,6 +173,22 @@ describe('BrowserWebHost', () => {
     expect(onLoadError).toHaveBeenCalledTimes(framed ? 0 : 1);
   });
 
+  it('knows the title of the document it framed, and none after that page navigated away or in a plain frame', async () => {
+    const fetcher = vi.fn(() => Promise.resolve(reply('<title> 邀请 二维码 </title><p>x</p>')));
+    const { view, frame } = open({ url: 'https://client.example/a', mode: 'auto' }, fetcher);
+    await vi.waitFor(() => expect(frame.hasAttribute('srcdoc')).toBe(true));
+    expect(await view.getTitle()).toBe('');
+    frame.dispatchEvent(new Event('load'));
+    expect(await view.getTitle()).toBe('邀请 二维码');
+    // A link inside the document took the frame elsewhere.
+    frame.dispatchEvent(new Event('load'));
+    expect(await view.getTitle()).toBe('');
+
+    const plain = open({ url: 'https://other.example/p', mode: 'frame' });
+    plain.frame.dispatchEvent(new Event('load'));
+    expect(await plain.view.getTitle()).toBe('');
+  });
+
   it('drops a fetch overtaken by a later load', async () => {
     let first!: (r: Response) => void;
     const fetcher = vi

@@ -216,12 +216,40 @@ describe('the dependent holders', () => {
     expect(cubit.applyBtnCubit!.state).toEqual(new ApplyEnableState(true));
   });
 
-  it('do not take "nothing to agree to" as agreeing to protocols that appear later', async () => {
-    const cubit = await loaded({ protocols: [] });
-    const reload = cubit.getApplyInfo({ showLoading: false });
-    await answer({ data: product() });
-    await reload;
-    expect(cubit.protocolCubit!.state).toBe(false);
+  describe('carry the tick only to the list it was given to', () => {
+    const loan = { name: '贷款服务协议', content: 'https://x.test/p.html', forceRead: 0, defaultCheck: 0 };
+    const privacy = {
+      name: '隐私政策',
+      content: 'https://x.test/privacy.html',
+      forceRead: 1,
+      defaultCheck: 0,
+    };
+    it.each<{ name: string; before: unknown[]; after: unknown[]; kept: boolean }>([
+      { name: 'the same list', before: [loan, privacy], after: [loan, privacy], kept: true },
+      // Not part of what is read.
+      { name: 'another default', before: [loan], after: [{ ...loan, defaultCheck: 1 }], kept: true },
+      { name: 'a protocol added', before: [loan], after: [loan, privacy], kept: false },
+      { name: 'a protocol removed', before: [loan, privacy], after: [loan], kept: false },
+      { name: 'the order changed', before: [loan, privacy], after: [privacy, loan], kept: false },
+      { name: 'a name changed', before: [loan], after: [{ ...loan, name: '借款合同' }], kept: false },
+      {
+        name: 'a page changed',
+        before: [loan],
+        after: [{ ...loan, content: 'https://x.test/p2.html' }],
+        kept: false,
+      },
+      { name: 'now forced', before: [loan], after: [{ ...loan, forceRead: 1 }], kept: false },
+      // "Nothing to agree to" is no agreement to protocols that appear later.
+      { name: 'protocols after none', before: [], after: [loan], kept: false },
+    ])('$name: kept $kept', async ({ before, after, kept }) => {
+      const cubit = await loaded({ protocols: before });
+      cubit.protocolCubit!.toggleCheck(true);
+      const reload = cubit.getApplyInfo({ showLoading: false });
+      await answer({ data: product({ protocols: after }) });
+      await reload;
+      expect(cubit.protocolCubit!.state).toBe(kept);
+      expect(cubit.applyBtnCubit!.state).toEqual(new ApplyEnableState(kept));
+    });
   });
 
   it('are all closed with the holder', async () => {

@@ -2,6 +2,7 @@ import { locator } from '../../../config/global';
 import { StringExtension } from '../../../util/string_extension';
 import { ApplyRepository } from '../../intake/api/apply_repository';
 import type { ApplyBean } from '../../intake/api/model/apply_bean';
+import { protocolListKey } from '../../intake/engine/model/protocol_bean';
 import { NULL_DATA_CODE, NULL_DATA_DESC, PageCubit } from '../../bloc/page_cubit';
 import { BusyState, EmptyState, ErrorState, IdleState } from '../../bloc/page_state';
 import { CurCustomerInfo } from '../cur_customer_info';
@@ -69,8 +70,8 @@ export class ApplyCubit extends PageCubit<ApplyBean> {
   protocolCubit: ProtocolCubit | null = null;
   amountTermCubit: ApplyAmountTermCubit | null = null;
   applyBtnCubit: ApplyBtnCubit | null = null;
-  /** Whether the agreement value came from a load that had protocols to agree to. */
-  private agreementFromProtocols = false;
+  /** The protocol list the agreement value was given to (none before the first load). */
+  private agreedListKey: string | null = null;
 
   constructor(
     readonly orderId: string,
@@ -144,15 +145,16 @@ export class ApplyCubit extends PageCubit<ApplyBean> {
       (g) => new CateGroupCubit(g, this.orderId, this.productId, this.userToken),
     );
 
-    // A tick survives reloads, but only a tick given to protocols: "nothing to agree to" on an
-    // earlier load must not count as agreeing to protocols that appear later.
+    // A tick survives a reload only when the reload brings the list it was given to: "nothing
+    // to agree to" or an older list must not count as agreeing to protocols added since.
     const hasProtocols = (bean.protocols ?? []).length > 0;
+    const listKey = protocolListKey(bean.protocols);
     const agreed = !hasProtocols
       ? true
-      : this.agreementFromProtocols && this.protocolCubit
+      : listKey === this.agreedListKey && this.protocolCubit
         ? this.protocolCubit.state
         : false;
-    this.agreementFromProtocols = hasProtocols;
+    this.agreedListKey = listKey;
     this.protocolCubit = new ProtocolCubit(agreed);
 
     // Each load starts again from the largest amount and the longest term.

@@ -63,10 +63,6 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
   /** The views bind to these: see `FieldSlots`. */
   readonly slots = new Cubit<FieldSlots>(new FieldSlots([]));
 
-  // A silent save still in flight: a silent load waits for it, or its older answer would refill
-  // the holders with the values that the save is about to replace.
-  private silentSave: Promise<unknown> | null = null;
-
   constructor(
     orderId: string | null | undefined,
     parentId: number | null | undefined,
@@ -107,7 +103,9 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
     request: () => Promise<BaseResponse<CateBean>>,
     { showLoading = true }: CateLoadOptions = {},
   ): Promise<void> {
-    if (!showLoading && this.silentSave) await this.silentSave;
+    // A silent load waits for the saves out, or its older answer would refill the holders with
+    // the values that they are about to replace.
+    if (!showLoading && this.isSaving) await this.savesEnded;
     await this.runLoad(request, {
       showLoading,
       errorKeepsData: !showLoading,
@@ -120,26 +118,22 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
   }
 
   /**
-   * The category save: the records of `saveRecords` go out through `write` when there are any and
-   * the category is editable; otherwise `EmptyState` follows at once. Resolves false when the call
-   * was ignored because the holder was busy, true once it has been handled.
+   * The category save: once the saves before it have ended, the records of `saveRecords` go out
+   * through `write` when there are any and the category is editable; otherwise `EmptyState`
+   * follows. Resolves false when the call was ignored because the holder was busy, true once it
+   * has been handled.
    */
-  protected async saveCategory(
+  protected saveCategory(
     write: (list: SaveRecords) => Promise<BaseResponse<unknown>>,
     { showLoading = true }: CateLoadOptions = {},
   ): Promise<boolean> {
-    if (this.isBusy) return false;
-    const records = this.saveRecords();
-    const request = this.canSend(records) ? () => write(records) : null;
-    const run = this.runSave(request, { showLoading });
-    if (!showLoading) {
-      const tracked = run.finally(() => {
-        if (this.silentSave === tracked) this.silentSave = null;
-      });
-      this.silentSave = tracked;
-    }
-    await run;
-    return true;
+    return this.runSave(
+      () => {
+        const records = this.saveRecords();
+        return this.canSend(records) ? write(records) : null;
+      },
+      { showLoading },
+    );
   }
 
   /** The records of a save, in slot order, each enumeration followed by its sub-fields. */

@@ -14,17 +14,21 @@ export const CODE_TOO_SOON = -11;
 
 /**
  * The holder of an SMS-code dialog: checks the typed code and sends a new one, one request at a
- * time. The dialog shows no busy state, so the guard is a flag and the state stays idle.
+ * time. The dialog shows no busy state, so the guard is a flag and the state stays idle. A code
+ * typed while a resend waits is checked once the resend has ended (the SMS it asked for may be
+ * the one typed); of several, the last.
  */
 export abstract class CodeCheckCubit<T> extends Cubit<PageState<T>> {
   private waiting = false;
+  private resendOut: Promise<void> | null = null;
+  private checksAsked = 0;
 
   constructor() {
     super(new IdleState<T>());
   }
 
   /** Sends `request` unless one is waiting; the state the reply maps to is emitted. */
-  protected async ask<R>(
+  private async ask<R>(
     request: () => Promise<BaseResponse<R>>,
     stateOf: (reply: BaseResponse<R>, data: T | null) => PageState<T>,
   ): Promise<void> {
@@ -40,13 +44,31 @@ export abstract class CodeCheckCubit<T> extends Cubit<PageState<T>> {
     }
   }
 
+  /** A check of the typed code: after a resend still out, else at once (unless a check waits). */
+  protected async check<R>(
+    request: () => Promise<BaseResponse<R>>,
+    stateOf: (reply: BaseResponse<R>, data: T | null) => PageState<T>,
+  ): Promise<void> {
+    const asked = ++this.checksAsked;
+    if (this.resendOut) {
+      await this.resendOut;
+      if (asked !== this.checksAsked || this.isClosed) return;
+    }
+    return this.ask(request, stateOf);
+  }
+
   /** A resend: 11 when sent, else the reply's own code. */
   protected resend(request: () => Promise<BaseResponse<unknown>>): Promise<void> {
-    return this.ask(request, (reply, data) =>
+    if (this.waiting) return Promise.resolve();
+    const out = this.ask(request, (reply, data) =>
       reply.code === 0
         ? new EmptyState(data, CODE_SENT_AGAIN, reply.desc ?? null)
         : new ErrorState(data, reply.code ?? null, reply.desc ?? null),
     );
+    this.resendOut = out.finally(() => {
+      this.resendOut = null;
+    });
+    return this.resendOut;
   }
 }
 
@@ -67,7 +89,7 @@ export class UserVerifyCodeCubit extends CodeCheckCubit<string> {
    * the application cannot go on without it.
    */
   checkUserVerifyCode(verifyCode: string): Promise<void> {
-    return this.ask(
+    return this.check(
       () => this.repository.checkUserVerifyCode({ mobilePhone: this.mobilePhone, verifyCode }),
       (reply, data) => {
         if (reply.code !== 0) return new ErrorState(data, reply.code ?? null, reply.desc ?? null);
@@ -115,7 +137,7 @@ export class IdentityCodeCubit extends CodeCheckCubit<string> {
 
   /** 10 when accepted; every refusal is a wrong code (-10), whatever the gateway's code. */
   checkVerifyCode(verifyCode: string): Promise<void> {
-    return this.ask(
+    return this.check(
       () => this.repository.checkVerifyCode({ ...this.keys, verifyCode }),
       (reply, data) =>
         reply.code === 0

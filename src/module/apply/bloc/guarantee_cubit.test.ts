@@ -14,6 +14,7 @@ import { EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/pa
 import { DELETED_CODE } from './cate_base_cubit';
 import { GuaranteeCubit } from './guarantee_cubit';
 import { GuaranteeEditCubit } from './guarantee_edit_cubit';
+import { BalanceSheetEditCubit } from '../../survey/bloc/balance_sheet_edit_cubit';
 
 const bed = categoryTestbed();
 
@@ -198,6 +199,41 @@ describe('GuaranteeEditCubit consent', () => {
     expect(cubit.state).toEqual(state);
     expect(bed.gw.sent[1]?.params).toContain('"batch":"E1"');
   });
+
+  it.each<{ name: string; make: () => GuaranteeEditCubit; read: string; write: string }>([
+    {
+      name: 'a guarantor',
+      make: () => editHolder('E1'),
+      read: 'specialmaterialinvoke',
+      write: 'changeuserinfo',
+    },
+    {
+      name: 'a balance-sheet item',
+      make: () => new BalanceSheetEditCubit('O1', 104, { batch: 'E1', productId: 'P1' }),
+      read: 'upaddspecinvestmaterialinfo',
+      write: 'changeinvestinfo',
+    },
+  ])(
+    'the delete of $name goes after the silent save out, and closes the page',
+    async ({ make, read, write }) => {
+      bed.gw.answer(read, replyOf(0, entry(null)));
+      const cubit = make();
+      await cubit.getSpecialMaterialInvoke();
+      const held = deferred<ReturnType<typeof replyOf>>();
+      bed.gw.answer(write, held.promise);
+      const saving = cubit.saveAttrs({ showLoading: false });
+      const seen = record(cubit);
+      const deleting = cubit.deleteSpecialMaterialInfo('E1');
+      await flush();
+      expect(bed.gw.methods).toEqual([read, write]);
+      held.resolve(replyOf(0));
+      await Promise.all([saving, deleting]);
+      expect(bed.gw.methods).toEqual([read, write, 'deletespecialmaterial']);
+      await flush();
+      expect(kinds(seen)).toEqual(['BusyState', 'EmptyState']);
+      expect(cubit.state).toEqual(new EmptyState(entry(null), DELETED_CODE));
+    },
+  );
 
   it('a field change after the load recomputes over the fields and the tick', async () => {
     const cubit = await loadedEntry(entry([protocol(0)], { completed: true }));

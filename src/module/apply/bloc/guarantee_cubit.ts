@@ -13,9 +13,12 @@ export class GuaranteeCubit extends CateBaseCubit {
     super(orderId, parentId, named);
   }
 
-  /** The list: it has no field slots and changes neither the batch nor `completedOnLoad`. */
+  /**
+   * The list: it has no field slots and changes neither the batch nor `completedOnLoad`. A silent
+   * reload that fails keeps the cards shown (its failure is told); a shown one drops them.
+   */
   getSpecialMaterialInfo({ showLoading = true }: CateLoadOptions = {}): Promise<void> {
-    return this.runLoad(() => this.readEntries(), { showLoading });
+    return this.runLoad(() => this.readEntries(), { showLoading, errorKeepsData: !showLoading });
   }
 
   /** The gateway read of the list; the balance sheet reads its own. */

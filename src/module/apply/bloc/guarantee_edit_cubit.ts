@@ -5,7 +5,7 @@ import {
 import type { BaseResponse } from '../../../net/base_response';
 import type { SaveRecords } from '../../intake/api/apply_repository';
 import type { CateBean } from '../../intake/engine/model/cate_bean';
-import { BusyState, EmptyState, ErrorState } from '../../bloc/page_state';
+import { BusyState, EmptyState } from '../../bloc/page_state';
 import { CateBaseCubit, DELETED_CODE, type CateLoadOptions, type FieldSlot } from './cate_base_cubit';
 
 /**
@@ -52,14 +52,19 @@ export class GuaranteeEditCubit extends CateBaseCubit {
     return list;
   }
 
-  /** Deletes the entry `batch`; success gives the `EmptyState` that closes the page. */
+  /**
+   * Deletes the entry `batch` once the saves before it have ended; success gives the
+   * `EmptyState` that closes the page.
+   */
   async deleteSpecialMaterialInfo(batch: string | null): Promise<void> {
     if (this.isBusy) return;
     this.emit(new BusyState(this.state.data));
-    const reply = await this.removeEntry(batch);
-    if (this.isClosed) return;
-    if (reply.code === 0) this.emit(new EmptyState(this.state.data, DELETED_CODE));
-    else this.emit(new ErrorState(this.state.data, reply.code ?? null, reply.desc ?? null));
+    await this.inTurn(async () => {
+      const reply = await this.removeEntry(batch);
+      if (this.isClosed) return;
+      if (reply.code === 0) this.emit(new EmptyState(this.state.data, DELETED_CODE));
+      else this.endFailed(reply.code ?? null, reply.desc ?? null);
+    });
   }
 }
 

@@ -12,6 +12,7 @@ import { AttrOptionBean, AttributeBean } from '../../intake/engine/model/attribu
 import type { CateBean } from '../../intake/engine/model/cate_bean';
 import type { EnumFieldCubit } from '../../intake/engine/enum_field_cubit';
 import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubits';
+import { SAVED_IN_PASSING } from '../../bloc/page_cubit';
 import { BusyState, EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/page_state';
 import { SuperBlocDelegate } from '../../bloc/super_bloc_delegate';
 import { setLogSink } from '../../../util/log';
@@ -28,6 +29,8 @@ const cate = category;
 function holder(batch: string | null = 'B1') {
   return new MaterialCubit('O1', 102, { batch, parentType: 'cat_info', productId: 'P1', userToken: 'U1' });
 }
+
+const kinds = (seen: PageState<CateBean>[]) => seen.map((s) => s.constructor.name);
 
 function record(cubit: { stream: { subscribe(fn: (s: PageState<CateBean>) => void): unknown } }) {
   const seen: PageState<CateBean>[] = [];
@@ -267,7 +270,7 @@ describe('MaterialCubit save', () => {
     await cubit.getMaterialInfo();
     await cubit.saveAttrs({ showLoading: false });
     expect(bed.gw.methods).toEqual(['materialinfo', 'materialinfo']);
-    expect(cubit.state).toEqual(new EmptyState(null));
+    expect(cubit.state).toEqual(new EmptyState(null, SAVED_IN_PASSING));
   });
 
   it.each<{ name: string; errors: AttrErrorBean[] | null; message: string }>([
@@ -294,16 +297,50 @@ describe('MaterialCubit save', () => {
     expect(cubit.state).toEqual(new ErrorState(data, -2, message));
   });
 
-  it('returns false for a save ignored while busy and true for one handled', async () => {
+  it('ignores a second shown save while busy; a silent one waits its turn', async () => {
     const cubit = await loaded(cate([text(1, { value: 'x', completed: true })]));
     const slow = deferred<ReturnType<typeof replyOf>>();
     bed.gw.answer('changeuserinfo', slow.promise);
     const first = cubit.saveAttrs();
-    expect(await cubit.saveAttrs({ showLoading: false })).toBe(false);
+    expect(await cubit.saveAttrs()).toBe(false);
+    const silent = cubit.saveAttrs({ showLoading: false });
+    await flush();
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
     slow.resolve(replyOf(0));
     expect(await first).toBe(true);
-    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+    expect(await silent).toBe(true);
+    expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo', 'changeuserinfo']);
   });
+
+  it.each<{ name: string; silent: number; states: string[] }>([
+    { name: 'succeeds', silent: 0, states: ['BusyState', 'EmptyState'] },
+    { name: 'fails', silent: -5, states: ['BusyState', 'ErrorState', 'BusyState', 'EmptyState'] },
+  ])(
+    'a shown save asked for while a silent save is out goes after it, with the values of then; the silent save $name',
+    async ({ silent, states }) => {
+      const cubit = await loaded(cate([text(1, { value: '王建国', completed: true })]));
+      const held = deferred<ReturnType<typeof replyOf>>();
+      bed.gw.answer('changeuserinfo', held.promise, replyOf(0));
+      const saving = cubit.saveAttrs({ showLoading: false });
+      await flush();
+      const seen = record(cubit);
+      (cubit.fieldCubits[0] as StringInputFieldCubit).updateValue('李雷');
+      await flush();
+      const shown = cubit.saveAttrs();
+      await flush();
+      expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+      held.resolve(replyOf(silent, null, '保存失败'));
+      await Promise.all([saving, shown]);
+      expect(bed.gw.sent.map((s) => s.params?.match(/"attrValue":"(.*?)"/)?.[1])).toEqual([
+        undefined,
+        '王建国',
+        '李雷',
+      ]);
+      // The field change comes first; then only the saves' ends, the last one closing the page.
+      expect(kinds(seen.slice(1))).toEqual(states);
+      expect(cubit.state).toEqual(new EmptyState(cubit.state.data));
+    },
+  );
 
   it('holds a silent load back until a silent save in flight is answered', async () => {
     const cubit = await loaded(cate([text(1)]));

@@ -24,12 +24,19 @@ export abstract class PhoneSendCubit extends PageCubit<AttributeBean> {
     this.emit(new IdleState(data.copyWith({ value: text, completed: this.isCompletedBy(text) })));
   }
 
-  /** Busy, then `EmptyState` with the reply's message once sent, or `ErrorState`. */
-  protected async send(request: () => Promise<BaseResponse<unknown>>): Promise<void> {
+  /**
+   * Busy, then `EmptyState` with the reply's message once sent, or `ErrorState`. Both carry the
+   * number the code went to, which the dialog names and checks (the page keeps its input
+   * read-only while the send is out).
+   */
+  protected async send(
+    mobilePhone: string | null,
+    request: () => Promise<BaseResponse<unknown>>,
+  ): Promise<void> {
     if (this.state instanceof BusyState) return;
     this.emit(new BusyState(this.state.data));
     const reply = await request();
-    const data = this.state.data;
+    const data = (this.state.data ?? this.attribute).copyWith({ value: mobilePhone });
     if (reply.code === 0) this.emit(new EmptyState(data, null, reply.desc ?? null));
     else this.emit(new ErrorState(data, reply.code ?? null, reply.desc ?? null));
   }

@@ -13,6 +13,6 @@ export class UserVerifyCubit extends PhoneSendCubit {
   }
 
   sendUserVerifyCode(mobilePhone: string | null): Promise<void> {
-    return this.send(() => this.repository.sendUserVerifyCode({ mobilePhone }));
+    return this.send(mobilePhone, () => this.repository.sendUserVerifyCode({ mobilePhone }));
   }
 }

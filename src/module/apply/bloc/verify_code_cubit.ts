@@ -26,7 +26,7 @@ export class VerifyCodeCubit extends PhoneSendCubit {
 
   sendVerifyCode(mobilePhone: string | null): Promise<void> {
     const a = this.attribute;
-    return this.send(() =>
+    return this.send(mobilePhone, () =>
       this.repository.sendVerifyCode({
         id: a.id,
         attrType: a.attrType,

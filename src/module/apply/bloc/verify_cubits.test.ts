@@ -150,8 +150,8 @@ describe('the phone pages send one code at a time', () => {
 type Dialog = UserVerifyCodeCubit | IdentityCodeCubit;
 const applicantDialog = () => new UserVerifyCodeCubit('13812345678');
 const fieldDialog = () => new IdentityCodeCubit('verifyCode', 'B7', 1029, '13812345678', 'P1', 'U1');
-const check = (c: Dialog) =>
-  c instanceof UserVerifyCodeCubit ? c.checkUserVerifyCode('123456') : c.checkVerifyCode('123456');
+const check = (c: Dialog, code = '123456') =>
+  c instanceof UserVerifyCodeCubit ? c.checkUserVerifyCode(code) : c.checkVerifyCode(code);
 const resend = (c: Dialog) =>
   c instanceof UserVerifyCodeCubit ? c.sendUserVerifyCode() : c.sendVerifyCode();
 
@@ -250,6 +250,27 @@ describe('the code dialogs', () => {
     await resend(cubit);
     expect(gw.sent).toHaveLength(2);
   });
+
+  it.each<[string, () => Dialog, string]>([
+    ['applicant', applicantDialog, 'loginorregister'],
+    ['field', fieldDialog, 'checkverifycode'],
+  ])(
+    '%s: a code typed while a resend waits is checked once, after the resend',
+    async (_n, dialog, method) => {
+      const held = deferred<BaseResponse>();
+      gw.answer('sendverifycode', held.promise).answer(method, reply(-10));
+      const cubit = dialog();
+      cubit.initData();
+      void resend(cubit);
+      // The sixth character typed again: the last code is the one checked.
+      const typed = [check(cubit, '111111'), check(cubit)];
+      expect(gw.methods).toEqual(['sendverifycode']);
+      held.resolve(reply(0));
+      await Promise.all(typed);
+      expect(gw.methods).toEqual(['sendverifycode', method]);
+      expect(gw.sent[1]?.params).toContain('"verifyCode":"123456"');
+    },
+  );
 
   it('shows the same refusal again after a new try', async () => {
     gw.answer('checkverifycode', reply(1), reply(1));

@@ -1,5 +1,4 @@
 import type { RouteHandler, RouteTable } from '../../../lib/route_table/route_table';
-import { placeholderHandler } from '../../../router/placeholder_page';
 import { LazyPages } from '../../../router/lazy_pages';
 import type { IRouterProvider } from '../../../router/router_provider';
 
@@ -9,8 +8,8 @@ import { ApplyRoutes } from './apply_routes';
 const applyPages = new LazyPages(() => import('../page/apply_pages'));
 const surveyPages = new LazyPages(() => import('../../survey/page/survey_pages'));
 
-/** The built pages by route; a route not listed yet shows the placeholder page. */
-const pages: { readonly [K in keyof typeof ApplyRoutes]?: RouteHandler } = {
+/** Every route's page: the table names each route, so a new route without a page does not compile. */
+const pages: { readonly [K in keyof typeof ApplyRoutes]: RouteHandler } = {
   selectProduct: () => applyPages.render('SelectProductPage', {}),
   apply: (p) => applyPages.render('ApplyPage', ApplyRoutes.apply.parse(p)),
   idCertificate: (p) => applyPages.render('IdCertificatePage', ApplyRoutes.idCertificate.parse(p)),
@@ -57,7 +56,7 @@ export class ApplyRouter implements IRouterProvider {
   /** The 19 paths in their fixed order; each page reads its query through its definition. */
   initRouter(router: RouteTable): void {
     for (const [key, def] of Object.entries(ApplyRoutes) as [keyof typeof ApplyRoutes, { path: string }][]) {
-      router.define(def.path, pages[key] ?? placeholderHandler(def.path));
+      router.define(def.path, pages[key]);
     }
   }
 }

@@ -14,7 +14,11 @@ export interface BatchItemWidgetProps {
   readonly onDelete: () => void;
   /** The page's background, behind the revealed delete action. */
   readonly background?: number;
+  /** Balance-sheet cards sit closer, with a smaller pen, a larger delete picture and a dotted divider. */
+  readonly look?: BatchItemLook;
 }
+
+export type BatchItemLook = 'guarantor' | 'balanceSheet';
 
 /**
  * One saved entry of a list category: its title with the edit pen, then one line per summary
@@ -25,6 +29,7 @@ export function BatchItemWidget({
   onTap,
   onDelete,
   background = ColorValues.pageGrey,
+  look = 'guarantor',
 }: BatchItemWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
@@ -50,7 +55,7 @@ export function BatchItemWidget({
     </div>
   );
   return (
-    <div ref={ref} className={styles.slot}>
+    <div ref={ref} className={`${styles.slot} ${look === 'balanceSheet' ? styles.balanceSheet : ''}`}>
       {editable ? (
         <SwipeAction
           style={{ '--background': 'transparent' }}

@@ -12,6 +12,8 @@ export interface VerticalInputWidgetProps {
   readonly label: string | null | undefined;
   readonly validator?: ValidatorFn | undefined;
   readonly autoFocus?: boolean;
+  /** Takes no edit while set (the number stays the one a request was made for). */
+  readonly readOnly?: boolean;
 }
 
 /** A phone number input with its label above it; at most 11 characters. */
@@ -31,6 +33,7 @@ export function VerticalInputWidget(props: VerticalInputWidgetProps) {
       keepChar={combineFormatters(props.inputFormatters)}
       maxLength={11}
       autoFocus={props.autoFocus ?? false}
+      readOnly={props.readOnly ?? false}
       paddingLeft={20}
       paddingRight={20}
       onUserEdit={props.onChanged}

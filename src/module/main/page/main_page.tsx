@@ -2,8 +2,11 @@ import { useRef, useState } from 'react';
 
 import { ProviderWidget } from '../../../base/provider_widget';
 import { eventBus } from '../../../config/global';
+import { useNavigator, useRouteEntry } from '../../../lib/navigator/navigator_host';
 import { assetUrl, namedImage } from '../../../res/images';
+import { pageRoute } from '../../../router/navigate';
 import { useEvent } from '../../bloc/use_event';
+import { LoginEvent } from '../../user/event/login_event';
 import { DoubleTapBackExitApp } from '../../widget/double_tap_back_exit_app';
 import { OnPageChange, ToHomeEvent, ToOrderEvent } from '../event/main_events';
 import { MainModelScope } from '../use_main_model';
@@ -21,6 +24,8 @@ export function MainPage() {
 }
 
 function MainShell({ model }: { model: MainModel }) {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
   // The page controller: the shown page, and the pages built so far (each kept once built).
   const shown = useRef(0);
   const [page, setPage] = useState(0);
@@ -38,6 +43,12 @@ function MainShell({ model }: { model: MainModel }) {
 
   useEvent(ToOrderEvent, () => jumpTo(1));
   useEvent(ToHomeEvent, () => jumpTo(0));
+  // A sign-in may be another manager's: a fresh shell, built under the sign-in page before that
+  // page closes, holds nothing of the session before (its tabs load as on a first start).
+  useEvent(LoginEvent, () => {
+    const route = pageRoute(entry.name, false);
+    if (route && entry.isActive) void nav.replaceEntry(entry, route);
+  });
 
   const onTap = (i: number) => {
     jumpTo(i);

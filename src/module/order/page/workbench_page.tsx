@@ -10,6 +10,7 @@ import { OnPageChange } from '../../main/event/main_events';
 import { useMainModel } from '../../main/use_main_model';
 import { UserInfo } from '../../user/repository/user_info';
 import { showShortToast } from '../../widget/toast/show_toast';
+import { useTapWhileOnTop } from '../../widget/use_tap_while_on_top';
 import { OrderListCubit } from '../bloc/order_list_cubit';
 import { WorkbenchCubit } from '../bloc/workbench_cubit';
 import { SortType } from '../model/sort_type';
@@ -89,6 +90,11 @@ export function WorkbenchView({ cubit, orderCubit }: { cubit: WorkbenchCubit; or
     setBuilt((b) => (b.includes(i) ? b : [...b, i]));
   };
 
+  const onApply = useTapWhileOnTop(() => {
+    const path = applyRoute(state.productMode);
+    if (path !== null) open(path);
+  });
+
   const counts = [lists.toBeInvestigatedCount, lists.toBeCheckedCount];
   return (
     <div className={styles.tab} data-page="workbench">
@@ -98,10 +104,7 @@ export function WorkbenchView({ cubit, orderCubit }: { cubit: WorkbenchCubit; or
         showApply
         isAsc={state.sortType === SortType.asc}
         onSort={() => cubit.toggleSortType()}
-        onApply={() => {
-          const path = applyRoute(state.productMode);
-          if (path !== null) open(path);
-        }}
+        onApply={onApply}
       />
       <OrderSearchWidget readOnly onTap={() => open(OrderRoutes.searchOrder.name({ searchType: 3 }))} />
       <div className={styles.tabBar} role="tablist">

@@ -131,15 +131,23 @@ describe('OrderWidget taps', () => {
     expect(screen.getByTestId('order-status')).toHaveStyle({ color: 'rgb(255, 44, 67)' });
   });
 
-  it('without duration and buttons the card has no bottom divider or bar', () => {
-    const { container } = render(
-      <OrderWidget
-        order={order({ duration: null, orderItems: [new OrderItemBean({ key: '金额', value: '1' })] })}
-      />,
-    );
-    expect(screen.queryAllByTestId('order-button')).toHaveLength(0);
-    expect(container.textContent).not.toContain('2天');
-  });
+  it.each<{ duration: string | null; dividers: number; bars: number }>([
+    { duration: '2天', dividers: 2, bars: 1 },
+    { duration: null, dividers: 1, bars: 0 },
+  ])(
+    'with duration $duration and no buttons the card has $dividers dividers and $bars bottom bars',
+    ({ duration, dividers, bars }) => {
+      const { container } = render(
+        <OrderWidget
+          order={order({ duration, orderItems: [new OrderItemBean({ key: '金额', value: '1' })] })}
+        />,
+      );
+      expect(screen.queryAllByTestId('order-button')).toHaveLength(0);
+      expect(container.querySelectorAll('[class*="divider"]')).toHaveLength(dividers);
+      expect(container.querySelectorAll('[class*="bottom"]')).toHaveLength(bars);
+      expect(container.textContent?.includes('2天')).toBe(bars === 1);
+    },
+  );
 
   it('highlights the search text in the names and the row values', () => {
     const { container } = render(

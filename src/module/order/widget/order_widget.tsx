@@ -6,6 +6,7 @@ import { OrderColors } from '../../../res/order_colors';
 import { OrderImages } from '../../../res/order_images';
 import { navigateTo } from '../../../router/navigate';
 import { CommonStrokeButton } from '../../widget/button/common_stroke_button';
+import { useTapWhileOnTop } from '../../widget/use_tap_while_on_top';
 import type { OrderBean } from '../model/order_bean';
 
 import { KeywordTextWidget } from './keyword_text_widget';
@@ -52,11 +53,12 @@ export function OrderHeaderWidget({ order }: { order: OrderBean }) {
   const status = order.status ?? '';
   const style = statusStyle(status);
   const toSurvey = status === '2';
+  const openSurvey = useTapWhileOnTop(open);
   const onClick = toSurvey
     ? (e: MouseEvent) => {
         // The header takes the tap; the card's detail does not open under it.
         e.stopPropagation();
-        open(headerSurveyRoute(order));
+        openSurvey(headerSurveyRoute(order));
       }
     : undefined;
   return (
@@ -165,6 +167,7 @@ export function OrderSubItemWidget({ name, value, keyWords }: OrderSubItemWidget
 
 export function OrderBottomWidget({ order }: { order: OrderBean }) {
   const actions = shownActions(order.statusButtons);
+  const openAction = useTapWhileOnTop(open);
   if (!order.duration && actions.length === 0) return <div className={styles.emptyBar} />;
   return (
     <>
@@ -188,7 +191,7 @@ export function OrderBottomWidget({ order }: { order: OrderBean }) {
                   height={30}
                   fontSize={13}
                   width={buttonWidth(a.buttonDesc)}
-                  onTap={() => open(actionRoute(order, a.buttonType))}
+                  onTap={() => openAction(actionRoute(order, a.buttonType))}
                 />
               </span>
             );

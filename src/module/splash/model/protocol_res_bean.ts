@@ -2,7 +2,7 @@ import { decodeRecord, type JsonObject, JsonReader } from '../../../lib/json/jso
 import { writeList } from '../../../lib/json/json_writer';
 import { describe, fieldsEq } from '../../../lib/value/value_eq';
 
-import { AppProtocolBean } from './app_protocol_bean';
+import { AppProtocolBean } from '../../../config/app_protocol_bean';
 
 /** The data of the start-up protocol query. */
 export class ProtocolResBean {

@@ -4,7 +4,7 @@ import { Global } from '../../../config/global';
 import { BaseResponse } from '../../../net/base_response';
 import { setPostForTest, type ParamMap } from '../../../net/post';
 import { startTestApp } from '../../../test/test_app';
-import { AppProtocolBean } from '../model/app_protocol_bean';
+import { AppProtocolBean } from '../../../config/app_protocol_bean';
 
 import { SplashModel } from './splash_model';
 

@@ -10,7 +10,7 @@ import { FakePermissionService } from '../../../platform/permission/fake_permiss
 import { Permission, PermissionStatus } from '../../../platform/permission/permission_service';
 import { exitApp } from '../../../platform/system/app_exit';
 import { startTestApp } from '../../../test/test_app';
-import { AppProtocolBean } from '../model/app_protocol_bean';
+import { AppProtocolBean } from '../../../config/app_protocol_bean';
 
 import { DISCLAIMER_NOTICE, linkSeparator, showDisclaimerWidget } from './disclaimer_widget';
 
@@ -66,13 +66,16 @@ describe('linkSeparator', () => {
 });
 
 describe('DisclaimerWidget', () => {
-  it('shows the welcome, the lead, the linked agreements and the notice as one text', async () => {
+  it.each<{ names: string[]; linked: string }>([
+    { names: ['用户协议', '隐私政策'], linked: '《用户协议》和《隐私政策》' },
+    { names: ['用户协议', '隐私政策', '征信授权书'], linked: '《用户协议》、《隐私政策》和《征信授权书》' },
+  ])('shows the welcome, the lead, $linked and the notice as one text', async ({ names, linked }) => {
+    Global.openAppProtocol = names.map((name) => new AppProtocolBean(name));
     await show();
     const text = screen.getByTestId('disclaimer').querySelector('p')!.textContent;
-    expect(text).toBe(
-      `欢迎使用Qorvex营销端\n\n依据最新的监管要求更新了《用户协议》和《隐私政策》${DISCLAIMER_NOTICE}`,
-    );
+    expect(text).toBe(`欢迎使用Qorvex营销端\n\n依据最新的监管要求更新了${linked}${DISCLAIMER_NOTICE}`);
     expect(screen.getByRole('heading')).toHaveTextContent('用户协议与隐私政策提示');
+    expect(screen.getAllByRole('link').map((a) => a.textContent)).toEqual(names.map((n) => `《${n}》`));
   });
 
   it('shows the lead directly followed by the notice without agreements', async () => {

@@ -347,6 +347,32 @@ describe('SurveyCubit save', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it.each<{ what: string; end: BaseResponse }>([
+    { what: 'succeeds', end: ok('') },
+    { what: 'fails', end: new BaseResponse({ code: 5, desc: '网络繁忙' }) },
+  ])(
+    'sends the report after the save in passing still out, which changes nothing when it $what',
+    async ({ end }) => {
+      const cubit = await loaded(survey({ attrGroups: [{ attrs: [filled] }] }));
+      const inPassing = deferred<BaseResponse>();
+      const report = deferred<BaseResponse>();
+      answer(CHANGE_INVEST_INFO, inPassing, report);
+      const saving = cubit.saveAttrs({ confirmFlag: 0, showLoading: false });
+      const states = record(cubit);
+      const submitting = cubit.saveAttrs();
+      await settle();
+      expect(sent.map((s) => JSON.parse(s.params)[0].confirmFlag)).toEqual([0]);
+      inPassing.resolve(end);
+      expect(await saving).toBeInstanceOf(end.code === 0 ? EmptyState : ErrorState);
+      await settle();
+      expect(sent.map((s) => JSON.parse(s.params)[0].confirmFlag)).toEqual([0, 1]);
+      expect(await cubit.saveAttrs()).toBeNull();
+      report.resolve(ok(''));
+      expect(await submitting).toBeInstanceOf(EmptyState);
+      expect(states.map((s) => s.constructor)).toEqual([BusyState, EmptyState]);
+    },
+  );
+
   it('stays busy through a field change and drops a reload answered during the final report', async () => {
     const cubit = await loaded(survey({ attrGroups: [{ attrs: [filled] }] }));
     const reload = deferred<BaseResponse>();

@@ -17,8 +17,8 @@ export const INTERMEDIATE_SAVE = 0;
 /**
  * The investigation of one order: its loan summary, the holders of its category groups and of
  * the conclusions form's fields. Neither a category holder nor on the page template: a load
- * without data is an empty page rather than an error, a silent reload waits for the saves in
- * flight, and the final report keeps the page busy until its reply.
+ * without data is an empty page rather than an error, a silent reload and the final report wait
+ * for the saves in flight, and the report keeps the page busy until its own reply.
  */
 export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   cateGroupCubits: CateGroupCubit[] = [];
@@ -78,27 +78,33 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   }: { confirmFlag?: number; showLoading?: boolean } = {}): Promise<PageState<SurveyBean> | null> {
     if (this.isBusy) return null;
     if (showLoading) this.emit(new BusyState(this.state.data));
+    const final = confirmFlag !== INTERMEDIATE_SAVE;
+    if (final) {
+      this.submitting = true;
+      // The report goes after the saves in passing still out, so it is the last word sent.
+      if (this.savesInFlight.size > 0) await Promise.allSettled([...this.savesInFlight]);
+    }
     const records = saveRecordsOf(this.fieldCubits);
     const editable = this.state.data?.investConclusions?.editFlag === 1;
-    if (!((confirmFlag !== INTERMEDIATE_SAVE || records.length > 0) && editable)) {
-      return this.end(new EmptyState(this.state.data));
+    if (!((final || records.length > 0) && editable)) {
+      if (final) this.submitting = false;
+      return this.endUnlessSubmitting(new EmptyState(this.state.data));
     }
-    const final = confirmFlag !== INTERMEDIATE_SAVE;
-    if (final) this.submitting = true;
     const request = this.repository.submitSurvey(records, { confirmFlag, orderId: this.orderId });
     this.savesInFlight.add(request);
     const reply = await request;
     this.savesInFlight.delete(request);
     if (final) this.submitting = false;
-    return this.end(
+    return this.endUnlessSubmitting(
       reply.code === 0
         ? new EmptyState(this.state.data)
         : new ErrorState(this.state.data, reply.code ?? null, saveFailureMessage(reply)),
     );
   }
 
-  private end(state: PageState<SurveyBean>): PageState<SurveyBean> {
-    this.emit(state);
+  /** Emits how a save ended, except while the report is on its way: only its own reply counts then. */
+  private endUnlessSubmitting(state: PageState<SurveyBean>): PageState<SurveyBean> {
+    if (!this.submitting) this.emit(state);
     return state;
   }
 

@@ -10,6 +10,7 @@ export function BalanceSheetPage(q: CategoryQuery) {
       q={q}
       make={(orderId, parentId, named) => new BalanceSheetCubit(orderId, parentId, named)}
       editPath={ApplyRoutes.balanceSheetEdit.path}
+      cardLook="balanceSheet"
     />
   );
 }

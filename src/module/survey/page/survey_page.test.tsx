@@ -197,6 +197,51 @@ describe('SurveyPage', () => {
     expect(confirmFlags()).toEqual([1]);
   });
 
+  /** A page above and back, its save in passing held: the reload on return waits for it. */
+  async function leaveSaveInPassingOut(): Promise<Deferred<BaseResponse>> {
+    const save = deferred<BaseResponse>();
+    answer(CHANGE_INVEST_INFO, save);
+    await visitPageAbove();
+    return save;
+  }
+
+  it.each<{ what: string; end: BaseResponse }>([
+    { what: 'succeeds', end: ok('') },
+    { what: 'fails', end: refused('网络繁忙') },
+  ])('sends the report once, after the save in passing still out; that save $what', async ({ end }) => {
+    await openSurvey();
+    const save = await leaveSaveInPassingOut();
+    const report = deferred<BaseResponse>();
+    answer(CHANGE_INVEST_INFO, report);
+    const submit = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(submit);
+    await settle();
+    expect(confirmFlags()).toEqual([0]);
+    save.resolve(end);
+    await settle();
+    fireEvent.click(submit);
+    await settle();
+    expect(submit).toBeDisabled();
+    report.resolve(ok(''));
+    await settle();
+    expect(confirmFlags()).toEqual([0, 1]);
+    expect(pages()).toEqual(['/', '/main', '/survey/SurveyResult']);
+  });
+
+  it('sends the report again on "确定" after its own failure', async () => {
+    await openSurvey();
+    const save = await leaveSaveInPassingOut();
+    answer(CHANGE_INVEST_INFO, refused('提交失败'));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    save.resolve(ok(''));
+    await settle();
+    expect(toastOverlay.current).toBe('提交失败');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(confirmFlags()).toEqual([0, 1, 1]);
+    expect(pages()).toEqual(['/', '/main', '/survey/SurveyResult']);
+  });
+
   it('stays with its data when the report is refused', async () => {
     await openSurvey();
     answer(

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -122,6 +122,27 @@ describe('CaptchaCodeDialog', () => {
     if (error === null) expect(screen.queryByRole('alert')).toBeNull();
     else expect(screen.getByRole('alert')).toHaveTextContent(error === '' ? /^$/ : error);
     if (reply.data) expect(pictureSrc()).toBe(`data:image/png;base64,${png(2)}`);
+  });
+
+  it.each<{ name: string; second: BaseResponse; left: string }>([
+    { name: 'a second wrong captcha empties the cells', second: new BaseResponse({ code: -11 }), left: '' },
+    {
+      name: 'a new picture keeps what was typed',
+      second: new BaseResponse({ code: -10, data: { captchaCode: png(2) } }),
+      left: 'cd34',
+    },
+  ])('pasted while the error look is on: $name', async ({ second, left }) => {
+    const replies = [new BaseResponse({ code: -11, desc: '图形验证码错误' }), second];
+    open('phonePage', new BaseResponse({}));
+    setPostForTest(() => Promise.resolve(replies.shift()!));
+    for (const pasted of ['ab12', 'cd34']) {
+      await act(async () => {
+        fireEvent.change(field(), { target: { value: pasted } });
+        await Promise.resolve();
+      });
+    }
+    expect(field()).toHaveValue(left);
+    expect(replies).toEqual([]);
   });
 
   it('takes no refresh while a request runs, and refuses the back key', async () => {

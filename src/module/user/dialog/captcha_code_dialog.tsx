@@ -12,7 +12,11 @@ import { useKeyboardInset } from '../../widget/use_keyboard_inset';
 import { UserRoutes } from '../router/user_routes';
 import { LoginModel } from '../viewmodel/login_model';
 import { UnderlineDecoration } from '../widget/code_decoration';
-import { keepLetterOrDigit, VerifyCodeInputField } from '../widget/verify_code_input_field';
+import {
+  keepLetterOrDigit,
+  useCodeFieldError,
+  VerifyCodeInputField,
+} from '../widget/verify_code_input_field';
 
 import { captchaImageSrc } from './captcha_image';
 import styles from './captcha_code_dialog.module.css';
@@ -57,7 +61,8 @@ function CaptchaCard({ phone, captchaImage, from, model }: CaptchaCodeDialogProp
   const nav = useNavigator();
   const entry = useRouteEntry();
   const keyboard = useKeyboardInset();
-  const [showError, setShowError] = useState(false);
+  const error = useCodeFieldError();
+  const showError = error.isError;
   const [errorText, setErrorText] = useState('');
   const [picture, setPicture] = useState(captchaImage);
   // Only the close icon and an accepted captcha close it.
@@ -90,11 +95,11 @@ function CaptchaCard({ phone, captchaImage, from, model }: CaptchaCodeDialogProp
       }
       case -11:
         setErrorText(desc);
-        setShowError(true);
+        error.refuse();
         return;
       default:
         showShortToast(desc);
-        setShowError(true);
+        error.refuse();
     }
   };
 
@@ -103,13 +108,13 @@ function CaptchaCard({ phone, captchaImage, from, model }: CaptchaCodeDialogProp
       // One request at a time: a fourth character typed while one runs sends nothing.
       if (!model.isBusy) void getVerifyCode(text);
     } else if (text !== '') {
-      setShowError(false);
+      error.clear();
     }
   };
 
   const refresh = () => {
     if (model.isBusy) return;
-    setShowError(false);
+    error.clear();
     void getVerifyCode('');
   };
 
@@ -139,6 +144,7 @@ function CaptchaCard({ phone, captchaImage, from, model }: CaptchaCodeDialogProp
           codeLength={CAPTCHA_LENGTH}
           decoration={decoration}
           isError={showError}
+          refusals={error.refusals}
           onSubmit={submit}
           keyboardType="text"
           inputFormatter={letterOrDigit}

@@ -13,7 +13,7 @@ export function isSignedIn(reply: BaseResponse<RegisterBean>): boolean {
 
 /**
  * The model of the phone page, the captcha dialog and the SMS code page, each with its own: the
- * two conditions of "下一步", the code request and the sign-in, busy while one runs.
+ * two conditions of "下一步", the code request and the sign-in, busy while either runs.
  */
 export class LoginModel extends ViewStateModel {
   /** The phone number as typed on the phone page, shared by every model of the process. */
@@ -23,6 +23,25 @@ export class LoginModel extends ViewStateModel {
   private readonly storage = locator.get(LocalStorageService);
   private agreementCheck = false;
   isPhoneCorrect = false;
+  // Requests out: a resend and a sign-in may overlap, and busy lasts until both have ended.
+  private running = 0;
+  private signingIn = false;
+
+  /** A sign-in is out: the code page sends no second one (a resend alone does not count). */
+  get isSigningIn(): boolean {
+    return this.signingIn;
+  }
+
+  private async run<T>(request: () => Promise<T>): Promise<T> {
+    this.running += 1;
+    this.setBusy();
+    try {
+      return await request();
+    } finally {
+      this.running -= 1;
+      if (this.running === 0) this.setIdle();
+    }
+  }
 
   get isAgreementCheck(): boolean {
     return this.agreementCheck;
@@ -40,10 +59,7 @@ export class LoginModel extends ViewStateModel {
 
   /** `captchaCode` is "" when no picture captcha is sent. */
   async sendVerifyCode(phone: string, captchaCode: string): Promise<BaseResponse<CaptchaBean>> {
-    this.setBusy();
-    const reply = await this.userRepository.sendVerifyCode(phone, captchaCode);
-    this.setIdle();
-    return reply;
+    return this.run(() => this.userRepository.sendVerifyCode(phone, captchaCode));
   }
 
   /**
@@ -51,11 +67,16 @@ export class LoginModel extends ViewStateModel {
    * would count as signed out anyway, and "isLogin" and "loginPhone" must not say otherwise.
    */
   async doRegister(phone: string, verifyCode: string): Promise<BaseResponse<RegisterBean>> {
-    this.setBusy();
-    const reply = await this.userRepository.doRegister(phone, verifyCode);
-    if (isSignedIn(reply)) this._loginSuccess(phone, reply.data!);
-    this.setIdle();
-    return reply;
+    this.signingIn = true;
+    return this.run(async () => {
+      try {
+        const reply = await this.userRepository.doRegister(phone, verifyCode);
+        if (isSignedIn(reply)) this._loginSuccess(phone, reply.data!);
+        return reply;
+      } finally {
+        this.signingIn = false;
+      }
+    });
   }
 
   private _loginSuccess(phone: string, data: RegisterBean): void {

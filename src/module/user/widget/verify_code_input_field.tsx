@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import { argb } from '../../../res/colors';
 import { filterChars, keepDigit } from '../../intake/views/input/input_filter';
@@ -17,6 +17,11 @@ export interface VerifyCodeInputFieldProps {
   readonly decoration: UnderlineDecoration;
   /** All lines red; the text is emptied when the error look begins, without `onSubmit`. */
   readonly isError: boolean;
+  /**
+   * How many replies have put the field into its error look: each new one empties it again, also
+   * while the look lasts (a second refused code pasted in one go would otherwise stay in red).
+   */
+  readonly refusals?: number;
   /** The whole text after every change the user makes, also when shorter than `codeLength`. */
   readonly onSubmit: (text: string) => void;
   readonly keyboardType?: 'number' | 'text';
@@ -26,6 +31,22 @@ export interface VerifyCodeInputFieldProps {
   readonly autoComplete?: 'one-time-code' | 'off';
   /** Read out by screen readers; the cells themselves are a drawing. */
   readonly label?: string;
+}
+
+/**
+ * The error look as an owner of the field keeps it: `refuse` for every reply that refuses the
+ * code (each empties the cells), `clear` when the manager types again.
+ */
+export function useCodeFieldError(): {
+  readonly isError: boolean;
+  readonly refusals: number;
+  refuse(): void;
+  clear(): void;
+} {
+  const [error, setError] = useState({ isError: false, refusals: 0 });
+  const refuse = useCallback(() => setError((e) => ({ isError: true, refusals: e.refusals + 1 })), []);
+  const clear = useCallback(() => setError((e) => (e.isError ? { ...e, isError: false } : e)), []);
+  return { ...error, refuse, clear };
 }
 
 function lastIndex(el: HTMLInputElement): number {
@@ -38,7 +59,7 @@ function lastIndex(el: HTMLInputElement): number {
  * `maxlength` on the input would cut a pasted "12-34-56" before the filters saw it.
  */
 export function VerifyCodeInputField(props: VerifyCodeInputFieldProps) {
-  const { codeLength, decoration, isError } = props;
+  const { codeLength, decoration, isError, refusals = 0 } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   // `text` is what the cells show; `value` is the input's own, which differs only while an
@@ -56,14 +77,15 @@ export function VerifyCodeInputField(props: VerifyCodeInputFieldProps) {
     inputRef.current?.focus();
   }, []);
 
-  // Emptied when the error look begins, not on every render while it lasts: an owner whose state
-  // holder clears the error a moment after the next character arrives must not lose it.
+  // Emptied when the error look begins or a new refusal comes, not on every render while it
+  // lasts: an owner whose state holder clears the error a moment after the next character
+  // arrives must not lose it.
   useLayoutEffect(() => {
     if (!isError) return;
     committed.current = '';
     setText('');
     setValue('');
-  }, [isError]);
+  }, [isError, refusals]);
 
   const commit = (raw: string) => {
     const p = propsRef.current;

@@ -1,3 +1,4 @@
+import { argb, ColorValues, type Color } from '../../../res/colors';
 import { assetUrl, Images } from '../../../res/images';
 
 import styles from './common_button.module.css';
@@ -6,10 +7,19 @@ import { tapProps, type TapAction } from './tap_props';
 export interface CommonDashButtonProps {
   text: string;
   onTap?: TapAction;
+  /** 16 when not given. */
+  fontSize?: number;
+  /** The blue of the add buttons when not given. */
+  textColor?: Color;
 }
 
 /** The full-width add button with a dashed border (dashes of 5, gaps of 2). */
-export function CommonDashButton({ text, onTap }: CommonDashButtonProps) {
+export function CommonDashButton({
+  text,
+  onTap,
+  fontSize = 16,
+  textColor = ColorValues.blue,
+}: CommonDashButtonProps) {
   return (
     <div className={styles.dash}>
       <svg className={styles.dashBorder} aria-hidden="true">
@@ -27,7 +37,9 @@ export function CommonDashButton({ text, onTap }: CommonDashButtonProps) {
       </svg>
       <button type="button" className={styles.dashTap} {...tapProps(onTap)}>
         <img className={styles.plus} src={assetUrl(Images.plusBlue)} alt="" />
-        <span className={styles.dashText}>{text}</span>
+        <span className={styles.dashText} style={{ fontSize, color: argb(textColor) }}>
+          {text}
+        </span>
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 
 import { useHolder } from '../../../../lib/cubit/holder_hooks';
 import { useCubit, useCubitListener } from '../../../../lib/cubit/use_cubit';
@@ -88,8 +88,25 @@ export function ApplyPage({ productId, userToken, orderId }: ApplyPageProps) {
   const entry = useRouteEntry();
   const cubit = useHolder(() => new ApplyCubit(orderId, productId, StringExtension.trimNull(userToken)));
   useEffect(() => void cubit.getApplyInfo(), [cubit]);
-  useRouteAware({ didPopNext: () => void cubit.getApplyInfo({ showLoading: false }) });
-  useCubitListener(cubit, (s) => react(s, nav, entry));
+  // A failure answered while another page covers this one is left alone: its dialog would close
+  // this page under the manager's input. The return reloads, and that reload's answer is shown.
+  const unshown = useRef<PageState<ApplyBean> | null>(null);
+  useRouteAware({
+    didPopNext: () => {
+      void cubit.getApplyInfo({ showLoading: false }).then(() => {
+        // Refused as before, the reload emits no new state: the failure left alone is its answer.
+        const left = unshown.current;
+        if (!left || cubit.state !== left || nav.topPage !== entry) return;
+        unshown.current = null;
+        react(left, nav, entry);
+      });
+    },
+  });
+  useCubitListener(cubit, (s) => {
+    const covered = nav.topPage !== entry;
+    unshown.current = covered && s instanceof ErrorState ? s : null;
+    if (unshown.current === null) react(s, nav, entry);
+  });
   const state = useCubit(cubit);
 
   const openDetail = () => {

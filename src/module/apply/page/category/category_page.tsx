@@ -17,6 +17,7 @@ import type { CateBean } from '../../../intake/engine/model/cate_bean';
 import { getFieldBuilderByCubit } from '../../../intake/views/field_view_factory';
 import { TruthTipWidget } from '../../../intake/views/truth_tip_widget';
 import { PageStructWidget } from '../../../bloc/page_struct_widget';
+import { SAVED_IN_PASSING } from '../../../bloc/page_cubit';
 import { EmptyState, ErrorState, type PageState } from '../../../bloc/page_state';
 import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
 import { CommonButton } from '../../../widget/button/common_button';
@@ -85,14 +86,16 @@ export function reloadsAfter(popped: RouteEntry): boolean {
 }
 
 /**
- * The behaviour every category page shares, written once: the back rule, the route hooks with
- * their `pushedNext` mark, and the category listener (toast on `ErrorState`, pop on
- * `EmptyState`). Call it in the page component, inside the page's route.
+ * The behaviour every category page shares, written once: the back rule, the route hooks, and
+ * the category listener (toast on `ErrorState`; `EmptyState` closes the page once it is on top,
+ * except the end of a save made in passing). Call it in the page component, inside the page's
+ * route.
  */
 export function useCategoryPage(cubit: CateBaseCubit, options: CategoryPageOptions): CategoryPageHandle {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const pushedNext = useRef(false);
+  // A save's success that came while another page covered this one: it closes on return.
+  const closeWhenUncovered = useRef(false);
   const opts = useRef(options);
   opts.current = options;
 
@@ -115,18 +118,15 @@ export function useCategoryPage(cubit: CateBaseCubit, options: CategoryPageOptio
   });
 
   useRouteAware({
+    // The pushedNext mark travels with this silent save: its own end is coded SAVED_IN_PASSING,
+    // so the page stays after it, and a "确定" or back save still closes the page, whichever of
+    // them ends last.
     didPushNext: () => {
       const { save, saveWhenCovered } = opts.current;
-      if (!save || !saveWhenCovered) return;
-      pushedNext.current = true;
-      // The mark belongs to this save: once it is handled (even when its state was an equal one
-      // and dropped, or it failed) the next "确定" or back save must close the page again. A
-      // save ignored as busy keeps it, and its state's delivery comes before this clears it.
-      void save({ showLoading: false }).then((ran) => {
-        if (ran) pushedNext.current = false;
-      });
+      if (save && saveWhenCovered) void save({ showLoading: false });
     },
     didPopNext: (popped) => {
+      if (closeWhenUncovered.current) return handle.pop();
       const reload = opts.current.reloadWhenUncovered;
       if (reload && reloadsAfter(popped)) void reload({ showLoading: false });
     },
@@ -138,12 +138,9 @@ export function useCategoryPage(cubit: CateBaseCubit, options: CategoryPageOptio
     } else if (state instanceof EmptyState) {
       // A deletion removed the form itself: the page closes whatever else is pending.
       if (state.code === DELETED_CODE) return handle.pop();
-      if (opts.current.popOnEmpty === false) return;
-      if (opts.current.saveWhenCovered && pushedNext.current) {
-        pushedNext.current = false;
-        return;
-      }
-      handle.pop();
+      if (state.code === SAVED_IN_PASSING || opts.current.popOnEmpty === false) return;
+      if (handle.isCovered()) closeWhenUncovered.current = true;
+      else handle.pop();
     }
   });
 

@@ -7,6 +7,7 @@ import { NavigatorHost } from '../../../../lib/navigator/navigator_host';
 import { parseRouteName } from '../../../../lib/route_table/route_table';
 import { navigateTo } from '../../../../router/navigate';
 import { category, textAttr } from '../../../../test/category_fixtures';
+import { deferred } from '../../../../test/deferred';
 import { replyOf } from '../../../../test/recording_gateway';
 import { AttrGroupBean } from '../../../intake/engine/model/attr_group_bean';
 import { BatchItemBean } from '../../../intake/engine/model/batch_item_bean';
@@ -145,6 +146,26 @@ describe('GuaranteePage', () => {
     expect(screen.getByRole('heading', { name: '担保人' })).toBeInTheDocument();
   });
 
+  it.each<{ name: string; route: typeof ApplyRoutes.guarantee }>([
+    { name: 'guarantor', route: ApplyRoutes.guarantee },
+    { name: 'balance-sheet', route: ApplyRoutes.balanceSheet },
+  ])('the $name list keeps its cards when the silent reload fails, and tells why', async ({ route }) => {
+    bed.gw.answer('specialmaterialinfo', replyOf(0, list([card('E1', 1), card('E2', 1)])));
+    render(<NavigatorHost navigator={bed.nav} />);
+    act(() => void navigateTo(route.name({ ...query, batch: null })));
+    await flush();
+    bed.gw.answer('specialmaterialinfo', replyOf(-999, null, '网络连接失败'));
+    act(() => void bed.nav.push({ name: '/sub', kind: 'page', animate: false, build: () => null }));
+    await flush();
+    act(() => void bed.nav.pop());
+    await flush();
+    expect(bed.gw.methods).toEqual(['specialmaterialinfo', 'specialmaterialinfo']);
+    expect(bed.toasts).toEqual(['网络连接失败']);
+    expect(screen.getByRole('heading', { name: '担保人(2)' })).toBeInTheDocument();
+    expect(screen.getByText('担保人E1')).toBeInTheDocument();
+    expect(screen.getByText('担保人E2')).toBeInTheDocument();
+  });
+
   it('reloads silently when the page above closes and leaves on back without a save', async () => {
     await openList(list([]));
     bed.gw.answer('specialmaterialinvoke', replyOf(0, category([])));
@@ -205,8 +226,10 @@ describe('GuaranteeEditPage', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
 
-  it('"删除" confirmed closes the page even when a silent save marked it', async () => {
+  it('"删除" confirmed waits for the silent save still out, then closes the page', async () => {
     await openEdit(category([textAttr(1, { value: '王建国', completed: true })]), 'E1');
+    const held = deferred<ReturnType<typeof replyOf>>();
+    bed.gw.answer('changeuserinfo', held.promise);
     act(() => void bed.nav.push({ name: '/sub', kind: 'page', animate: false, build: () => null }));
     await flush();
     act(() => void bed.nav.pop());
@@ -215,7 +238,11 @@ describe('GuaranteeEditPage', () => {
     await flush();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
     await flush();
-    expect(bed.gw.methods.at(-1)).toBe('deletespecialmaterial');
+    expect(bed.gw.methods).toEqual(['specialmaterialinvoke', 'changeuserinfo']);
+    held.resolve(replyOf(0));
+    await flush();
+    await flush();
+    expect(bed.gw.methods.slice(2)).toEqual(['deletespecialmaterial']);
     expect(path()).toBe('/');
   });
 });

@@ -10,7 +10,7 @@ import { showCommonTipDialog } from '../../../widget/dialog/common_tip_dialog';
 import type { CateKeysNamed } from '../../bloc/cate_base_cubit';
 import { GuaranteeCubit } from '../../bloc/guarantee_cubit';
 import { ApplyRoutes } from '../../router/apply_routes';
-import { BatchItemWidget } from '../../widget/batch_item_widget';
+import { BatchItemWidget, type BatchItemLook } from '../../widget/batch_item_widget';
 import { CategoryPageFrame, useCategoryHolder, useCategoryPage } from '../category/category_page';
 
 import styles from './guarantee_page.module.css';
@@ -68,10 +68,11 @@ export interface EntryListPageProps {
   ) => GuaranteeCubit;
   /** Where an entry is added or edited. */
   readonly editPath: string;
+  readonly cardLook?: BatchItemLook;
 }
 
 /** The list pages of entries (guarantors, collaterals, balance-sheet items). */
-export function EntryListPage({ q, make, editPath }: EntryListPageProps) {
+export function EntryListPage({ q, make, editPath, cardLook = 'guarantor' }: EntryListPageProps) {
   const nav = useNavigator();
   // The list takes no batch, whatever the route carries.
   const cubit = useCategoryHolder(
@@ -114,6 +115,7 @@ export function EntryListPage({ q, make, editPath }: EntryListPageProps) {
               entry={entry}
               onTap={() => toEdit(guaranteeEditRoute(data, q, entry, editPath))}
               onDelete={() => askDelete(entry)}
+              look={cardLook}
             />
           ))}
         </>

@@ -129,24 +129,12 @@ describe('route hooks of the material page', () => {
 
   const materialOnStack = () => bed.nav.entries.some((e) => e.name.startsWith(ApplyRoutes.material.path));
 
-  it.each<{ name: string; silent: 'ignored' | 'failed' | 'equal' }>([
-    { name: 'ignored as busy', silent: 'ignored' },
+  it.each<{ name: string; silent: 'failed' | 'equal' }>([
     { name: 'failed', silent: 'failed' },
     { name: 'answered with an EmptyState equal to the last', silent: 'equal' },
   ])('a silent save $name leaves the next "确定" closing the page', async ({ silent }) => {
     await open(ApplyRoutes.material, cate({ completed: true }, { value: '王建国', completed: true }));
-    if (silent === 'ignored') {
-      // Covered while a shown save is out: the silent save is ignored, and the mark consumes the
-      // EmptyState of the shown save, so the page stays under the one above.
-      const slow = deferred<ReturnType<typeof replyOf>>();
-      bed.gw.answer('changeuserinfo', slow.promise, replyOf(0));
-      await confirm();
-      await openSubPage();
-      slow.resolve(replyOf(0));
-      await flush();
-      expect(materialOnStack()).toBe(true);
-      await closeSubPage();
-    } else if (silent === 'failed') {
+    if (silent === 'failed') {
       bed.gw.answer('changeuserinfo', replyOf(-5, null, '保存失败'), replyOf(0));
       await openSubPage();
       await closeSubPage();
@@ -185,6 +173,71 @@ describe('route hooks of the material page', () => {
     await confirm();
     expect(bed.gw.sent.at(-1)?.params).toContain('"list":[{"attrId":1,"attrValue":"李雷"}]');
     expect(onTop()).toBe('/');
+  });
+});
+
+describe('one save at a time', () => {
+  type Reply = ReturnType<typeof replyOf>;
+  const materialOnStack = () => bed.nav.entries.some((e) => e.name.startsWith(ApplyRoutes.material.path));
+  const saves = () => bed.gw.sent.filter((s) => s.method === 'changeuserinfo').map((s) => s.params);
+  const typeName = async (text: string) => {
+    const input = screen.getByPlaceholderText(NAME_HINT);
+    await userEvent.clear(input);
+    await userEvent.type(input, text);
+    await flush();
+  };
+
+  it.each<{ name: string; silent: Reply; toasts: string[] }>([
+    { name: 'succeeded', silent: replyOf(0), toasts: [] },
+    { name: 'failed', silent: replyOf(-5, null, '保存失败'), toasts: ['保存失败'] },
+  ])(
+    '"确定" while a silent save is out sends nothing until it is answered, then closes the page; the silent save $name',
+    async ({ silent, toasts }) => {
+      await open(ApplyRoutes.material, cate({ completed: true }, { value: '王建国', completed: true }));
+      const held = deferred<Reply>();
+      bed.gw.answer('changeuserinfo', held.promise, replyOf(0));
+      await openSubPage();
+      await closeSubPage();
+      await confirm();
+      await confirm();
+      expect(bed.gw.methods).toEqual(['materialinfo', 'changeuserinfo']);
+      held.resolve(silent);
+      await flush();
+      expect(saves()).toHaveLength(2);
+      expect(bed.toasts).toEqual(toasts);
+      expect(materialOnStack()).toBe(false);
+    },
+  );
+
+  it('"确定", an edit, "确定": the second save goes after the first reply with the edit, and the page closes once', async () => {
+    await open(ApplyRoutes.material, cate({ completed: true }, { value: '王建国', completed: true }));
+    const first = deferred<Reply>();
+    bed.gw.answer('changeuserinfo', first.promise, replyOf(0));
+    await confirm();
+    // The field change lifts the busy guard while the first save is out.
+    await typeName('李雷');
+    await confirm();
+    expect(saves()).toHaveLength(1);
+    first.resolve(replyOf(0));
+    await flush();
+    expect(saves().map((p) => p?.match(/"attrValue":"(.*?)"/)?.[1])).toEqual(['王建国', '李雷']);
+    expect(bed.nav.entries.map((e) => e.name.split('?')[0])).toEqual(['/']);
+  });
+
+  it('closes after a successful "确定" only once a page opened meanwhile has closed', async () => {
+    await open(ApplyRoutes.material, cate({ completed: true }, { value: '王建国', completed: true }));
+    const shown = deferred<Reply>();
+    bed.gw.answer('changeuserinfo', shown.promise, replyOf(0));
+    await confirm();
+    await openSubPage();
+    shown.resolve(replyOf(0));
+    await flush();
+    // The silent save of the cover went after the shown one; the page waits under the cover.
+    expect(saves()).toHaveLength(2);
+    expect(onTop()).toBe('/sub');
+    expect(materialOnStack()).toBe(true);
+    await closeSubPage();
+    expect(bed.nav.entries.map((e) => e.name.split('?')[0])).toEqual(['/']);
   });
 });
 

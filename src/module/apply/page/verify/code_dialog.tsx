@@ -8,7 +8,11 @@ import { assetUrl, Images } from '../../../../res/images';
 import { hideKeyboard } from '../../../../util/keyboard';
 import { EmptyState, ErrorState, type PageState } from '../../../bloc/page_state';
 import { UnderlineDecoration } from '../../../user/widget/code_decoration';
-import { keepLetterOrDigit, VerifyCodeInputField } from '../../../user/widget/verify_code_input_field';
+import {
+  keepLetterOrDigit,
+  useCodeFieldError,
+  VerifyCodeInputField,
+} from '../../../user/widget/verify_code_input_field';
 import type { CodeCheckCubit } from '../../bloc/code_check_cubits';
 
 import styles from './code_dialog.module.css';
@@ -56,7 +60,8 @@ export function CodeDialog<T>({
   reactions: CodeDialogReactions<T>;
 }) {
   const entry = useRouteEntry();
-  const [showError, setShowError] = useState(false);
+  const error = useCodeFieldError();
+  const showError = error.isError;
   const [errorText, setErrorText] = useState('');
   const countDown = useResendCountDown();
   const inset = useKeyboardInset();
@@ -68,7 +73,7 @@ export function CodeDialog<T>({
       reactions.onError(state, {
         showWrongCode: () => {
           setErrorText(WRONG_CODE_TEXT);
-          setShowError(true);
+          error.refuse();
         },
       });
     } else if (state instanceof EmptyState) {
@@ -78,7 +83,7 @@ export function CodeDialog<T>({
 
   const submit = (text: string) => {
     if (WHOLE_CODE.test(text)) check(text);
-    else if (text !== '') setShowError(false);
+    else if (text !== '') error.clear();
   };
 
   return (
@@ -97,6 +102,7 @@ export function CodeDialog<T>({
           codeLength={CODE_LENGTH}
           decoration={decoration}
           isError={showError}
+          refusals={error.refusals}
           onSubmit={submit}
           inputFormatter={[keepLetterOrDigit]}
         />

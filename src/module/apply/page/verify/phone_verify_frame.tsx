@@ -3,7 +3,7 @@ import type { PointerEvent } from 'react';
 import { useCubit, useCubitListener } from '../../../../lib/cubit/use_cubit';
 import { hideKeyboard } from '../../../../util/keyboard';
 import { PageStructWidget } from '../../../bloc/page_struct_widget';
-import { EmptyState, ErrorState, type PageState } from '../../../bloc/page_state';
+import { BusyState, EmptyState, ErrorState, type PageState } from '../../../bloc/page_state';
 import type { AttributeBean } from '../../../intake/engine/model/attribute_bean';
 import { keepDigit } from '../../../intake/views/input/input_filter';
 import { VerticalInputWidget } from '../../../intake/views/vertical_input_widget';
@@ -67,6 +67,8 @@ export function PhoneVerifyFrame({
               inputFormatters={digitsOnly}
               validator={cubit.attribute.getValidator() ?? undefined}
               autoFocus={autoFocus}
+              // While the code is being sent, the number stays the one it is sent to.
+              readOnly={state instanceof BusyState}
               onChanged={(text) => cubit.updateValue(text)}
             />
             <div className={styles.submit}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '../../../../config/global';
@@ -136,6 +137,16 @@ describe('the applicant code dialog', () => {
     expect(dialog()).not.toBeNull();
   });
 
+  it('empties the cells for a second wrong code pasted while the error look is on', async () => {
+    await openDialog();
+    gw.answer('loginorregister', reply(-10), reply(-10));
+    await typeCode('654321');
+    await typeCode('654322');
+    expect(gw.methods).toEqual(['sendverifycode', 'loginorregister', 'loginorregister']);
+    expect(screen.getByLabelText('验证码')).toHaveValue('');
+    expect(screen.getByRole('alert')).toHaveTextContent('验证码不正确');
+  });
+
   it("puts the application page in the phone page's place on a good code", async () => {
     await openDialog();
     gw.answer('loginorregister', reply(0, { userToken: 'T+&%1' }));
@@ -265,5 +276,37 @@ describe('the form phone page', () => {
     gw.answer('checkverifycode', reply(0));
     await typeCode('123456');
     expect(names()).toEqual(['/', '/form']);
+  });
+});
+
+describe('a phone page while its code is being sent', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['the applicant page', openApplicantPage, 'loginorregister'],
+    ['the form phone page', () => openFieldPage(), 'checkverifycode'],
+  ])('%s keeps the number sent: one request, one dialog for it', async (_name, open, checkMethod) => {
+    await open();
+    const held = deferred<BaseResponse>();
+    gw.answer('sendverifycode', held.promise);
+    typePhone(PHONE);
+    await confirm();
+    await userEvent.type(phoneInput(), '{Backspace}9');
+    expect(phoneInput()).toHaveValue(PHONE);
+    await confirm();
+    expect(gw.methods).toEqual(['sendverifycode']);
+    held.resolve(reply(0));
+    await flush();
+    expect(screen.getAllByRole('dialog', { name: '请输入验证码' })).toHaveLength(1);
+    expect(screen.getByText(`验证码已发送至 ${PHONE}`)).toBeInTheDocument();
+    gw.answer(checkMethod, reply(-10));
+    await typeCode('123456');
+    expect(gw.sent.at(-1)?.params).toContain(`"mobilePhone":"${PHONE}"`);
+
+    // Closed, the page sends again, and a code asked for too soon still opens the dialog.
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    gw.answer('sendverifycode', reply(-11));
+    await confirm();
+    expect(gw.methods.filter((m) => m === 'sendverifycode')).toHaveLength(2);
+    expect(toasts.at(-1)).toBe('desc -11');
+    expect(dialog()).not.toBeNull();
   });
 });

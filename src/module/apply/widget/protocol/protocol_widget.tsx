@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { assetUrl, Images } from '../../../../res/images';
 import { hideKeyboard } from '../../../../util/keyboard';
-import type { ProtocolBean } from '../../../intake/engine/model/protocol_bean';
+import { protocolListKey, type ProtocolBean } from '../../../intake/engine/model/protocol_bean';
 import type { ProtocolCubit } from '../../bloc/protocol_cubit';
 
 import { CommonProtocolBean } from './common_protocol_bean';
@@ -107,11 +107,6 @@ export function ProtocolWidget(props: ProtocolWidgetProps) {
   );
 }
 
-/** A key for a protocol list: the line keeps its read marks while the list stays the same. */
-function listKey(protocols: readonly ProtocolBean[]): string {
-  return JSON.stringify(protocols.map((p) => [p.name, p.content, p.forceRead]));
-}
-
 /** The agreement line over the application holder's tick; nothing without protocols. */
 export function ProtocolBlocBuilder({
   protocolCubit,
@@ -124,7 +119,8 @@ export function ProtocolBlocBuilder({
   if (!protocols || protocols.length === 0) return null;
   return (
     <ProtocolWidget
-      key={listKey(protocols)}
+      // The line keeps its read marks while the list stays the same.
+      key={protocolListKey(protocols)}
       protocols={protocols.map(CommonProtocolBean.fromProtocol)}
       onChanged={(v) => protocolCubit.toggleCheck(v)}
       onAllRead={() => {}}

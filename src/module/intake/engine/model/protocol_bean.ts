@@ -48,3 +48,11 @@ export class ProtocolBean {
     return describe('ProtocolBean', [this.name, this.content, this.forceRead, this.defaultCheck]);
   }
 }
+
+/**
+ * A protocol list as the reader meets it: the same names, pages and forced reads in the same
+ * order give the same key. A tick and the read marks belong to one such list.
+ */
+export function protocolListKey(protocols: readonly ProtocolBean[] | null | undefined): string {
+  return JSON.stringify((protocols ?? []).map((p) => [p.name, p.content, p.forceRead]));
+}

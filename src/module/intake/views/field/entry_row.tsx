@@ -1,6 +1,7 @@
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { navigateTo } from '../../../../router/navigate';
 import { assetUrl, Images } from '../../../../res/images';
+import { useTapWhileOnTop } from '../../../widget/use_tap_while_on_top';
 import type { AttributeFieldCubit } from '../../engine/attribute_field_cubit';
 import type {
   LicenseOcrFieldState,
@@ -75,10 +76,10 @@ export function EntryRow<S extends FieldState<AttributeBean>>({
   // Only the verification row depends on the field being editable; the others open their page
   // for a read-only field too.
   const takesTap = kind !== EntryRowKind.verifyCode || attribute.editFlag === 1;
-  const onTap = () => {
+  const onTap = useTapWhileOnTop(() => {
     // Built from the state at the moment of the tap.
     void navigateTo(entryRowRouteName(kind, cubit.state.value, cubit)).catch(() => {});
-  };
+  });
   const oneLine = title === 'oneLine';
   const inset = paddingLeft === 20 && paddingRight === 20;
   return (

@@ -14,6 +14,7 @@ export interface VerticalTextInputProps {
   readonly keepChar: ((ch: string) => boolean) | undefined;
   readonly maxLength: number;
   readonly autoFocus?: boolean;
+  readonly readOnly?: boolean;
   readonly paddingLeft: number;
   readonly paddingRight: number;
   readonly below?: ReactNode;
@@ -38,6 +39,7 @@ export function VerticalTextInput(p: VerticalTextInputProps) {
         errorText={p.errorText}
         clearIcon={{ padding: [22, 0, 13, 13], takesFocus: true }}
         autoFocus={p.autoFocus ?? false}
+        readOnly={p.readOnly ?? false}
         onUserEdit={p.onUserEdit}
         onFocusChange={p.onFocusChange}
       />

@@ -11,7 +11,7 @@ import { navigateTo } from '../../../../router/navigate';
 import { deferred } from '../../../../test/deferred';
 import { startTestApp } from '../../../../test/test_app';
 import { toastOverlay } from '../../../widget/toast/toast_host';
-import { AppProtocolBean } from '../../../splash/model/app_protocol_bean';
+import { AppProtocolBean } from '../../../../config/app_protocol_bean';
 import { LoginEvent } from '../../event/login_event';
 import { UserRoutes } from '../../router/user_routes';
 
@@ -109,6 +109,19 @@ describe('VerifyCodePage sign-in', () => {
     await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/']));
   });
 
+  it('empties the cells for every refused code, also one pasted while the error look is on', async () => {
+    setPostForTest(() => Promise.resolve(new BaseResponse({ code: 1, desc: '短信验证码错误' })));
+    for (const pasted of ['654321', '654322']) {
+      await act(async () => {
+        fireEvent.change(code(), { target: { value: pasted } });
+        await Promise.resolve();
+      });
+      expect(code()).toHaveValue('');
+      expect(screen.getByText('验证码不正确，请重试')).toBeVisible();
+    }
+    expect(toasts).toEqual(['短信验证码错误', '短信验证码错误']);
+  });
+
   it('takes an accepted code without a session for a failed sign-in', async () => {
     setPostForTest(() => Promise.resolve(new BaseResponse({ code: 0, desc: '登录成功', data: {} })));
     await userEvent.type(code(), '123456');
@@ -116,6 +129,47 @@ describe('VerifyCodePage sign-in', () => {
     expect(events).toBe(0);
     expect(nav.entries.at(-1)?.name).toMatch(/^\/login\/verifyCode/);
     expect(screen.getByText('验证码不正确，请重试')).not.toBeVisible();
+  });
+});
+
+describe('VerifyCodePage sign-in during a resend', () => {
+  const LOGIN = 'bank.api.write.standard.userwriteservice.loginorregister';
+  let resend: ReturnType<typeof deferred<BaseResponse>>;
+  let signIn: ReturnType<typeof deferred<BaseResponse>>;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    resend = deferred<BaseResponse>();
+    signIn = deferred<BaseResponse>();
+    setPostForTest((m) => {
+      sent.push(m);
+      return m === LOGIN ? signIn.promise : resend.promise;
+    });
+    await act(async () => {
+      void navigateTo(UserRoutes.phoneLogin.path);
+      void navigateTo(UserRoutes.verifyCode.name({ phone: '13800000000', from: 'phonePage' }));
+      await Promise.resolve();
+    });
+    act(() => vi.advanceTimersByTime(60_000));
+    fireEvent.click(screen.getByRole('button', { name: '重新发送验证码' }));
+  });
+
+  const typeCode = (text: string) =>
+    act(() => {
+      fireEvent.change(screen.getByRole('textbox', { name: '短信验证码' }), { target: { value: text } });
+    });
+
+  it('sends a code typed before the resend is answered, and shows the spinner until both end', async () => {
+    typeCode('123456');
+    expect(sent.filter((m) => m === LOGIN)).toHaveLength(1);
+    await act(async () => resend.resolve(new BaseResponse({ code: 0, desc: '验证码已发送' })));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The sixth digit typed again while the sign-in is still out sends no second one.
+    typeCode('12345');
+    typeCode('123456');
+    expect(sent.filter((m) => m === LOGIN)).toHaveLength(1);
+    await act(async () => signIn.resolve(new BaseResponse({ code: 1, desc: '短信验证码错误' })));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

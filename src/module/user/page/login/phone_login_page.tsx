@@ -13,11 +13,13 @@ import { navigateTo } from '../../../../router/navigate';
 import { afterLayout } from '../../../../util/after_layout';
 import { hideKeyboard } from '../../../../util/keyboard';
 import { StringExtension } from '../../../../util/string_extension';
+import { useEvent } from '../../../bloc/use_event';
 import { TextEditingController } from '../../../intake/views/input/text_editing_controller';
 import { CustomerAppBar } from '../../../widget/app_bar/customer_app_bar';
 import { CommonButton } from '../../../widget/button/common_button';
 import { showShortToast } from '../../../widget/toast/show_toast';
 import { showCaptchaCodeDialog } from '../../dialog/captcha_code_dialog';
+import { LoginEvent } from '../../event/login_event';
 import { UserInfo } from '../../repository/user_info';
 import { UserRoutes } from '../../router/user_routes';
 import { LoginModel } from '../../viewmodel/login_model';
@@ -52,15 +54,29 @@ function PhoneLoginBody({ model }: { model: LoginModel }) {
     };
   }, [controller, model]);
 
+  // Signed in: the sign-in gate waits for this page's true. Whatever sign-in entries stand above
+  // it (a newer code page, a captcha dialog) close with it, also when the code page that signed
+  // in had already been left by back while its reply was out.
+  const closeSignedIn = () => {
+    if (!entry.isActive) return;
+    nav.popUntil((e) => e === entry);
+    nav.remove(entry, true);
+  };
+
+  useEvent(LoginEvent, () => {
+    // After the frame, as when the code page pops itself: the shell under this page is rebuilt
+    // for the new session first.
+    if (UserInfo.isLogin()) afterLayout(closeSignedIn);
+  });
+
   useRouteAware({
     didPopNext() {
       controller.setText(LoginModel.inputPhone);
-      // Signed in on the page above: the sign-in gate waits for this page's true.
       const signedIn = UserInfo.isLogin();
       // Once the page is drawn uncovered again: a hidden input takes no focus.
       afterLayout(() => {
         if (!entry.isActive) return;
-        if (signedIn) nav.remove(entry, true);
+        if (signedIn) closeSignedIn();
         else fieldRef.current?.querySelector('input')?.focus();
       });
     },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { ProviderWidget } from '../../../../base/provider_widget';
 import { eventBus } from '../../../../config/global';
@@ -10,7 +10,7 @@ import { showCaptchaCodeDialog } from '../../dialog/captcha_code_dialog';
 import { LoginEvent } from '../../event/login_event';
 import { isSignedIn, LoginModel } from '../../viewmodel/login_model';
 import { UnderlineDecoration } from '../../widget/code_decoration';
-import { VerifyCodeInputField } from '../../widget/verify_code_input_field';
+import { useCodeFieldError, VerifyCodeInputField } from '../../widget/verify_code_input_field';
 
 import { useCountDown } from './count_down';
 import { SignInBusy } from './sign_in_busy';
@@ -35,7 +35,8 @@ export function VerifyCodePage({ phone }: VerifyCodePageProps) {
 function VerifyCodeBody({ phone, model }: VerifyCodePageProps & { model: LoginModel }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const [showError, setShowError] = useState(false);
+  const error = useCodeFieldError();
+  const showError = error.isError;
   const { countDown, isCounting, restart } = useCountDown(RESEND_SECONDS);
   const signedIn = useRef(false);
   const number = phone ?? '';
@@ -59,8 +60,8 @@ function VerifyCodeBody({ phone, model }: VerifyCodePageProps & { model: LoginMo
 
   const submit = async (text: string) => {
     if (Array.from(text).length === CODE_LENGTH) {
-      // One sign-in at a time, and none after it succeeded.
-      if (model.isBusy || signedIn.current) return;
+      // One sign-in at a time, and none after it succeeded; a resend still out does not count.
+      if (model.isSigningIn || signedIn.current) return;
       const reply = await model.doRegister(number, text);
       if (isSignedIn(reply)) {
         signedIn.current = true;
@@ -73,10 +74,10 @@ function VerifyCodeBody({ phone, model }: VerifyCodePageProps & { model: LoginMo
         showShortToast('登录失败，请重试');
       } else {
         showShortToast(reply.desc ?? '');
-        setShowError(true);
+        error.refuse();
       }
     } else if (text !== '') {
-      setShowError(false);
+      error.clear();
     }
   };
 
@@ -95,6 +96,7 @@ function VerifyCodeBody({ phone, model }: VerifyCodePageProps & { model: LoginMo
           codeLength={CODE_LENGTH}
           decoration={decoration}
           isError={showError}
+          refusals={error.refusals}
           onSubmit={(t) => void submit(t)}
           label="短信验证码"
         />

@@ -32,12 +32,21 @@ const statistic = () => ({ totalGrantAmount: 1234.5, newUserCount: 3, newGrantAm
 
 let nav: NavigatorState;
 let sent: string[];
-let center: () => BaseResponse;
+let center: () => BaseResponse | Promise<BaseResponse>;
+let stat: () => BaseResponse | Promise<BaseResponse>;
+/** Replies held by `openShell(…, { hold: true })`, answered when called. */
+let held: (() => void)[] = [];
 
-async function openShell(session: string) {
+async function openShell(session: string, replies: { hold?: boolean } = {}) {
   ({ nav } = await startTestApp(session ? { sessionId: session } : {}));
   sent = [];
+  held = [];
   center = () => new BaseResponse({ code: 0, data: CENTER });
+  stat = () => new BaseResponse({ code: 0, data: statistic() });
+  if (replies.hold) {
+    center = () => new Promise((r) => held.push(() => r(new BaseResponse({ code: 0, data: CENTER }))));
+    stat = () => new Promise((r) => held.push(() => r(new BaseResponse({ code: 0, data: statistic() }))));
+  }
   setPostForTest((method) => {
     // The workbench's own reads are not this tab's.
     if (method === UserMethods.homePage) {
@@ -46,7 +55,7 @@ async function openShell(session: string) {
     }
     if (method === UserMethods.busiBriefStatistics) {
       sent.push('stat');
-      return Promise.resolve(new BaseResponse({ code: 0, data: statistic() }));
+      return Promise.resolve(stat());
     }
     return Promise.resolve(new BaseResponse({ code: 1, desc: '' }));
   });
@@ -100,11 +109,25 @@ describe('MinePage loading', () => {
   });
 
   it('shows nothing before the first success, and keeps what it showed after a failure', async () => {
-    await openShell('');
-    center = () => new BaseResponse({ code: -999, desc: 'timeout' });
+    // Signed in, so both reads are asked for; their replies wait for the test.
+    await openShell('sid', { hold: true });
+    await waitFor(() => expect(new Set(sent)).toEqual(new Set(['center', 'stat'])));
+    expect(screen.queryByText('王敏 客户经理')).toBeNull();
+    expect(screen.queryByTestId('performance')).toBeNull();
+
+    center = stat = () => new BaseResponse({ code: -999, desc: 'timeout' });
+    while (held.length) await act(async () => held.splice(0).forEach((answer) => answer()));
     await settle();
-    // The ready hook's reply was good; a failed pull changes nothing.
     expect(screen.getByText('王敏 客户经理')).toBeVisible();
+    expect(screen.getByTestId('performance')).toHaveTextContent('累计放款金额(元)1234.50');
+
+    // A refresh whose reads both fail changes nothing.
+    sent = [];
+    await act(async () => eventBus.fire(new OnPageChange(2)));
+    await settle();
+    expect(sent.sort()).toEqual(['center', 'stat']);
+    expect(screen.getByText('王敏 客户经理')).toBeVisible();
+    expect(screen.getByTestId('performance')).toHaveTextContent('累计放款金额(元)1234.50');
   });
 
   it('shows rows with a divider between two, and the statistics amounts', async () => {

@@ -1,11 +1,10 @@
-import { eventBus, locator, navigatorKey } from '../../../../config/global';
+import { navigatorKey } from '../../../../config/global';
 import { useHolder } from '../../../../lib/cubit/holder_hooks';
 import { useCubit, useCubitListener } from '../../../../lib/cubit/use_cubit';
 import { useNavigator } from '../../../../lib/navigator/navigator_host';
 import { ColorValues } from '../../../../res/colors';
 import { assetUrl, Images } from '../../../../res/images';
 import { navigateTo } from '../../../../router/navigate';
-import { LocalStorageService, StorageKeys } from '../../../../storage/local_storage_service';
 import { ErrorState, type PageState } from '../../../bloc/page_state';
 import { PageStructWidget } from '../../../bloc/page_struct_widget';
 import { MainRouter } from '../../../main/router/main_router';
@@ -16,11 +15,11 @@ import { CommonStrokeButton } from '../../../widget/button/common_stroke_button'
 import { showCommonTipDialog } from '../../../widget/dialog/common_tip_dialog';
 import { showShortToast } from '../../../widget/toast/show_toast';
 import { SettingCubit } from '../../bloc/setting_cubit';
-import { LogoutEvent } from '../../event/logout_event';
 import type { MenuBean } from '../../model/menu_bean';
 import { doPreLogin } from '../../pre_login';
 import { UserInfo } from '../../repository/user_info';
 import { UserRoutes } from '../../router/user_routes';
+import { endSession } from '../../session_expiry';
 
 import styles from './setting_page.module.css';
 
@@ -41,11 +40,7 @@ export function onSettingTap(item: MenuBean): void {
 
 /** Ends the sign-in: the three keys, the event, back to the shell, then the sign-in page. */
 export function signOut(): void {
-  const storage = locator.get(LocalStorageService);
-  void storage._saveToPreferences(StorageKeys.sessionId, '');
-  void storage._saveToPreferences(StorageKeys.loginPhone, '');
-  void storage._saveToPreferences(StorageKeys.isLogin, false);
-  eventBus.fire(new LogoutEvent());
+  endSession();
   navigatorKey.currentState?.popUntil(MainRouter.mainPage);
   void doPreLogin(() => {});
 }

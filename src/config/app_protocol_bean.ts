@@ -1,5 +1,5 @@
-import { decodeRecord, type JsonObject, JsonReader } from '../../../lib/json/json_reader';
-import { describe, fieldsEq } from '../../../lib/value/value_eq';
+import { decodeRecord, type JsonObject, JsonReader } from '../lib/json/json_reader';
+import { describe, fieldsEq } from '../lib/value/value_eq';
 
 /** One start-up agreement of the protocol query. */
 export class AppProtocolBean {

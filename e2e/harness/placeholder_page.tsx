@@ -1,6 +1,6 @@
-import type { QueryParams } from '../lib/route_table/route_table';
+import type { QueryParams } from '../../src/lib/route_table/route_table';
 
-/** Stands for a page whose module is not built yet: shows the path and what it received. */
+/** The harness's probe page: shows its path and the query it received. */
 export function PlaceholderPage({ path, params }: { path: string; params: QueryParams }) {
   return (
     <div style={{ padding: 16, background: '#fff', flex: 1 }} data-placeholder={path}>
@@ -19,7 +19,7 @@ export function PlaceholderPage({ path, params }: { path: string; params: QueryP
   );
 }
 
-/** Registers placeholder pages for a module's paths. */
+/** The probe page as a route handler for `path`. */
 export function placeholderHandler(path: string) {
   return (params: QueryParams) => <PlaceholderPage path={path} params={params} />;
 }
