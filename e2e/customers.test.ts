@@ -5,17 +5,19 @@ import { CustomerMethods } from '../src/module/customer/repository/customer_repo
 import { OrderRoutes } from '../src/module/order/router/order_routes';
 import { Finger, touchDown } from './controls/finger';
 import { AppHarness } from './pages/app_harness';
-import { expectToast, managerSession } from './pages/order_pages';
+import {
+  answerWithOrders,
+  expectBuiltAsScrolled,
+  expectToast,
+  managerSession,
+  nextFrames,
+} from './pages/order_pages';
 import { gatewayRequests } from './support/wait';
 
 const listPage = (page: Page) => page.locator('[data-page="customer-list"]');
 const detailPage = (page: Page) => page.locator('[data-page="customer-detail"]');
 const box = (page: Page) => listPage(page).getByTestId('customer-search');
 const list = CustomerRoutes.customerList.name();
-
-/** Two drawn frames: whatever a resize set off has been laid out. */
-const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /** The vertical shift of the list's rows, 0 when none. */
 const rowsShift = (page: Page) =>
@@ -82,6 +84,37 @@ test.describe('customer list', () => {
     const liftQ = await touchDown(page, listPage(page).locator('[data-index-entry="Q"]'));
     await liftQ();
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(top);
+  });
+
+  test('the index bar jumps up as well as down: "#"→"C", "#"→"L", "Z"→"F" land on their headers', async ({
+    page,
+  }) => {
+    await AppHarness.open(page, { stack: ['/main', list], session: managerSession() });
+    await expect(listPage(page).getByTestId('customer-row').first()).toBeVisible();
+    const touch = async (entry: string) =>
+      (await touchDown(page, listPage(page).locator(`[data-index-entry="${entry}"]`)))();
+    /** What lies at the list's top: the pinned header's text and the first row's distance below it. */
+    const atTop = () =>
+      listPage(page)
+        .getByTestId('customer-list')
+        .evaluate((box) => {
+          const top = box.getBoundingClientRect().top;
+          const x = box.getBoundingClientRect().left + 20;
+          const header = document
+            .elementFromPoint(x, top + 15)
+            ?.closest<HTMLElement>('[data-testid="letter-header"]');
+          const row = header?.nextElementSibling?.getBoundingClientRect().top;
+          return [header?.textContent ?? null, row === undefined ? null : Math.round(row - top)];
+        });
+    for (const [from, to] of [
+      ['#', 'C'],
+      ['#', 'L'],
+      ['Z', 'F'],
+    ]) {
+      await touch(from!);
+      await touch(to!);
+      await expect.poll(atTop, { message: `${from}→${to}` }).toEqual([to, 30]);
+    }
   });
 
   test('pins the header of the section at the top and highlights its tag; the bubble shows the touched entry', async ({
@@ -263,45 +296,11 @@ test.describe('customer detail', () => {
   });
 
   test('a long loan record builds only the cards near the view, and more as it scrolls', async ({ page }) => {
-    const N = 80;
-    await page.route('**/gateway.action', async (route) => {
-      if (!(route.request().postData() ?? '').includes(CustomerMethods.customerDetail))
-        return route.fallback();
-      const reply = (await (await route.fetch()).json()) as { data: { orders: Record<string, unknown>[] } };
-      const [order] = reply.data.orders;
-      reply.data.orders = Array.from({ length: N }, (_, i) => ({ ...order, userName: `第${i + 1}单客户` }));
-      await route.fulfill({ json: reply });
-    });
+    await answerWithOrders(page, CustomerMethods.customerDetail, 80);
     await AppHarness.open(page, {
       stack: ['/main', CustomerRoutes.customerDetail.name({ userToken: 'UT13812345678' })],
       session: managerSession(),
     });
-    const cards = detailPage(page).getByTestId('order-card');
-    const scroller = detailPage(page).getByTestId('customer-detail-scroll');
-    await expect(cards.first()).toContainText('第1单客户');
-    const first = await cards.count();
-    expect(first).toBeGreaterThan(2);
-    expect(first).toBeLessThan(12);
-    const seen = new Set<string>();
-    for (let step = 0; step < 200; step++) {
-      const names = await detailPage(page).getByTestId('order-header').allTextContents();
-      names.forEach((n) => seen.add(n.match(/第\d+单客户/)?.[0] ?? n));
-      expect(names.length).toBeLessThan(12);
-      if (names.some((n) => n.includes(`第${N}单客户`))) break;
-      await scroller.evaluate((e) => e.scrollBy(0, 300));
-      await nextFrames(page);
-    }
-    await expect(cards.last()).toContainText(`第${N}单客户`);
-    await expect(cards.filter({ hasText: '第1单客户' })).toHaveCount(0);
-    expect(seen.size).toBe(N);
-    // At the end the spacers have taken the cards' measured heights: nothing is left below.
-    await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
-    await nextFrames(page);
-    const gap = await scroller.evaluate((e) => {
-      const last = [...e.querySelectorAll('[data-testid="order-card"]')].at(-1)!.getBoundingClientRect();
-      return e.getBoundingClientRect().bottom - last.bottom;
-    });
-    expect(gap).toBeGreaterThanOrEqual(15);
-    expect(gap).toBeLessThan(40);
+    await expectBuiltAsScrolled(detailPage(page), detailPage(page).getByTestId('customer-detail-scroll'), 80);
   });
 });

@@ -55,8 +55,9 @@ async function visitEveryTab(shell: ShellObject, expected: readonly string[]): P
   await shell.tab('工作台').tap();
 }
 
-// Texts only the complete manager's reads give: profile, statistics, both workbench lists.
-const FIRST_MANAGER = ['王敏 客户经理', '城东支行营业部', '1234567.89', '王建国', '刘洋'];
+// Texts only the complete manager's reads give: profile, statistics, both workbench lists (a
+// customer of a card at the top of each, since a list builds only the cards near the screen).
+const FIRST_MANAGER = ['王敏 客户经理', '城东支行营业部', '1234567.89', '王建国', '谢磊'];
 // The sparse manager's own orders, in both workbench lists.
 const SECOND_MANAGER = ['所属网点：null', '周文博', '钱晓燕'];
 

@@ -32,7 +32,7 @@ test.describe('order search', () => {
     await AppHarness.open(page, { stack: ['/main', search], session });
     const list = new OrderList(searchPage(page));
     await submit(page, '王');
-    await expect(list.cards()).toHaveCount(1);
+    await list.expectOrders(1);
     await expect(list.card('王建国').highlighted()).toHaveText(['王']);
 
     await submit(page, '安居贷');
@@ -42,7 +42,7 @@ test.describe('order search', () => {
     }
 
     await submit(page, '13812345678');
-    await expect(list.cards()).toHaveCount(1);
+    await list.expectOrders(1);
     await expect(list.card('王建国').row('手机号').locator('[data-highlight]')).toHaveText('13812345678');
     expect(await searches(page, session)).toEqual([
       ['0', 1, '王'],

@@ -3,7 +3,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { OrderRoutes } from '../src/module/order/router/order_routes';
 import { Finger } from './controls/finger';
 import { AppHarness } from './pages/app_harness';
-import { expectToast, listReads, managerSession, OrderList, orderRequests } from './pages/order_pages';
+import {
+  answerWithOrders,
+  expectBuiltAsScrolled,
+  expectToast,
+  listReads,
+  managerSession,
+  OrderList,
+  orderRequests,
+} from './pages/order_pages';
 import { OrderMethods } from '../src/module/order/repository/order_repository';
 import { afterDomEvent } from './support/wait';
 
@@ -22,7 +30,7 @@ test.describe('workbench', () => {
     const session = managerSession();
     await AppHarness.open(page, { stack: ['/main'], session });
     const list = new OrderList(workbench(page).locator('[data-list-type="1"]'));
-    await expect(list.cards()).toHaveCount(3);
+    await list.expectOrders(3);
     await expect.poll(() => listReads(page, session)).toEqual([['1', 1, null]]);
     expect(await productReads(page, session)).toBe(1);
 
@@ -31,7 +39,7 @@ test.describe('workbench', () => {
     await expect(tabs.nth(1).getByTestId('count-badge')).toHaveText('12');
 
     await tabs.nth(1).click();
-    await expect(new OrderList(workbench(page).locator('[data-list-type="2"]')).cards()).toHaveCount(12);
+    await new OrderList(workbench(page).locator('[data-list-type="2"]')).expectOrders(12);
     await expect
       .poll(() => listReads(page, session))
       .toEqual([
@@ -55,7 +63,7 @@ test.describe('workbench', () => {
     const session = managerSession();
     await AppHarness.open(page, { stack: ['/main'], session });
     const list = new OrderList(workbench(page).locator('[data-list-type="1"]'));
-    await expect(list.cards()).toHaveCount(3);
+    await list.expectOrders(3);
     const newestFirst = await list.customers();
     await workbench(page).getByRole('button', { name: '降序' }).click();
     await expect(workbench(page).getByRole('button', { name: '升序' })).toBeVisible();
@@ -76,6 +84,28 @@ test.describe('workbench', () => {
         ['1', 2, null],
         ['2', 2, null],
       ]);
+  });
+
+  test('a list reloaded while hidden gives its long rows their arrow once shown', async ({ page }) => {
+    const session = managerSession();
+    await AppHarness.open(page, { stack: ['/main'], session });
+    const first = new OrderList(workbench(page).locator('[data-list-type="1"]'));
+    await first.expectOrders(3);
+    const newestFirst = await first.customers();
+    await workbench(page)
+      .getByRole('tab', { name: /贷后检查/ })
+      .click();
+    await new OrderList(workbench(page).locator('[data-list-type="2"]')).expectOrders(12);
+    // The sort reloads the hidden "贷款调查" list too, whose cards are then laid out without a width.
+    await workbench(page).getByRole('button', { name: '降序' }).click();
+    await expect.poll(() => first.customers()).toEqual([...newestFirst].reverse());
+    await workbench(page)
+      .getByRole('tab', { name: /贷款调查/ })
+      .click();
+    const address = first.card('王建国').row('经营地址').locator('[data-expandable]');
+    await expect(address).toHaveAttribute('data-expandable', 'true');
+    await address.click();
+    await expect(address).toHaveAttribute('data-max-lines', '10');
   });
 
   test.describe('"进件"', () => {
@@ -108,7 +138,7 @@ test.describe('all-orders tab', () => {
   }) => {
     const session = managerSession();
     const app = await AppHarness.open(page, { stack: ['/main'], session });
-    await expect(workbench(page).getByTestId('order-card')).toHaveCount(3);
+    await new OrderList(workbench(page).locator('[data-list-type="1"]')).expectOrders(3);
     await shellTab(page, '订单').click();
     await expect(allOrders(page).getByTestId('order-card').first()).toBeVisible();
     await expect
@@ -140,6 +170,14 @@ test.describe('all-orders tab', () => {
       ['1', 1, null],
     ]);
     expect(await productReads(page, session)).toBe(products + 2);
+  });
+
+  test('a long list builds only the cards near the view, and more as it scrolls', async ({ page }) => {
+    await answerWithOrders(page, OrderMethods.orders, 80);
+    await AppHarness.open(page, { stack: ['/main'], session: managerSession() });
+    await shellTab(page, '订单').click();
+    await new OrderList(allOrders(page)).expectOrders(80);
+    await expectBuiltAsScrolled(allOrders(page), allOrders(page).getByTestId('refresh-list'), 80);
   });
 
   test('a pull by touch reloads the list', async ({ page }) => {

@@ -51,8 +51,14 @@ export class OrderCard {
 export class OrderList {
   constructor(readonly root: Locator) {}
 
+  /** The cards built: only those near the screen. */
   cards(): Locator {
     return this.root.getByTestId('order-card');
+  }
+
+  /** Waits until the list holds `n` orders, built or not. */
+  async expectOrders(n: number): Promise<void> {
+    await expect(this.root.getByTestId('order-list')).toHaveAttribute('data-order-count', String(n));
   }
 
   card(customer: string): OrderCard {
@@ -68,6 +74,60 @@ export class OrderList {
       .getByTestId('order-header')
       .evaluateAll((hs) => hs.map((h) => h.firstElementChild?.textContent ?? ''));
   }
+}
+
+/**
+ * Answers the reads of `method` (one whose reply's data holds `orders`) with `n` copies of the
+ * first order, their customers named "第1单客户" to "第n单客户".
+ */
+export async function answerWithOrders(page: Page, method: string, n: number): Promise<void> {
+  await page.route('**/gateway.action', async (route) => {
+    const body = route.request().postDataJSON() as { methodName?: string } | null;
+    if (body?.methodName !== method) return route.fallback();
+    const reply = (await (await route.fetch()).json()) as { data: { orders: Record<string, unknown>[] } };
+    const [order] = reply.data.orders;
+    reply.data.orders = Array.from({ length: n }, (_, i) => ({ ...order, userName: `第${i + 1}单客户` }));
+    await route.fulfill({ json: reply });
+  });
+}
+
+/** Two drawn frames: whatever a scroll or a resize set off has been laid out. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/**
+ * Scrolls a list of the `n` orders of `answerWithOrders` to its end: only a few cards are built
+ * at any time, every one is built on the way, the first is gone at the end, and the space left
+ * below the last card is the list's own end.
+ */
+export async function expectBuiltAsScrolled(root: Locator, scroller: Locator, n: number): Promise<void> {
+  const page = root.page();
+  const cards = root.getByTestId('order-card');
+  await expect(cards.first()).toContainText('第1单客户');
+  const first = await cards.count();
+  expect(first).toBeGreaterThan(2);
+  expect(first).toBeLessThan(12);
+  const seen = new Set<string>();
+  for (let step = 0; step < 200; step++) {
+    const names = await root.getByTestId('order-header').allTextContents();
+    names.forEach((name) => seen.add(name.match(/第\d+单客户/)?.[0] ?? name));
+    expect(names.length).toBeLessThan(12);
+    if (names.some((name) => name.includes(`第${n}单客户`))) break;
+    await scroller.evaluate((e) => e.scrollBy(0, 300));
+    await nextFrames(page);
+  }
+  await expect(cards.last()).toContainText(`第${n}单客户`);
+  await expect(cards.filter({ hasText: '第1单客户' })).toHaveCount(0);
+  expect(seen.size).toBe(n);
+  // At the end the spacers have taken the cards' measured heights: nothing is left below.
+  await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+  await nextFrames(page);
+  const gap = await scroller.evaluate((e) => {
+    const last = [...e.querySelectorAll('[data-testid="order-card"]')].at(-1)!.getBoundingClientRect();
+    return e.getBoundingClientRect().bottom - last.bottom;
+  });
+  expect(gap).toBeGreaterThanOrEqual(15);
+  expect(gap).toBeLessThan(40);
 }
 
 /** The toast now shown. */

@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 
 import { locator, navigatorKey } from '../../../src/config/global';
+import { Cubit } from '../../../src/lib/cubit/cubit';
 import { NavigatorState } from '../../../src/lib/navigator/navigator';
 import { RouteObserver } from '../../../src/lib/navigator/route_observer';
 import {
@@ -17,13 +18,16 @@ import { OrderResBean } from '../../../src/module/order/model/order_res_bean';
 import { OrderRepository } from '../../../src/module/order/repository/order_repository';
 import { OrderListScope } from '../../../src/module/order/widget/order_list_scope';
 import { OrderListView } from '../../../src/module/order/widget/order_list_view';
+import { OrderWidget } from '../../../src/module/order/widget/order_widget';
 import { BaseResponse } from '../../../src/net/base_response';
 
 /*
- * The order and customer list benchmark's page (npm run bench:orders, bench:customers): mounts
- * the all-orders list with n cards (every third with a row long enough to open) or the customer
- * list with n customers, and times mounting to the first painted frame, scroll frames and, for
- * customers, an index jump to the next painted frame. The numbers go to window.ordersBench.
+ * The order and customer list benchmark's page (npm run bench:orders, bench:customers), in a
+ * phone-sized box 667 px high: the all-orders list with n cards (every third with a row long
+ * enough to open), mounted as the shell does (in its pull-to-refresh box, timed from the load's
+ * reply to the first painted frame with cards) and as the search page does; the customer list
+ * with n customers and its index jumps; the customer detail with n order cards. Scrolling gives
+ * the frame intervals of 300 frames. The numbers go to window.ordersBench.
  */
 
 const LONG = '广东省深圳市南山区粤海街道科技园南区高新南七道数字技术园B座1203室';
@@ -68,47 +72,93 @@ function customers(n: number): CustomerBean[] {
 
 let root: Root | null = null;
 let stubbed: OrderBean[] = [];
+/** The all-orders load's reply, held until the benchmark lets it go. */
+let release: (() => void) | null = null;
 
 class BenchRepository extends OrderRepository {
   override getOrders() {
-    return Promise.resolve(new BaseResponse({ code: 0, data: new OrderResBean({ orders: stubbed }) }));
+    const reply = new BaseResponse({ code: 0, data: new OrderResBean({ orders: stubbed }) });
+    return new Promise<typeof reply>((resolve) => {
+      release = () => resolve(reply);
+    });
   }
 }
 
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
-function host(): HTMLElement {
-  const el = document.getElementById('bench')!;
-  el.style.height = '667px';
-  return el;
+async function until(test: () => boolean): Promise<void> {
+  while (!test()) await frame();
 }
 
-async function scrollFrames(el: HTMLElement, frames = 40): Promise<number> {
+/** A fresh root in the phone-sized box, a flex column as the pages lay their bodies out. */
+function mount(node: React.ReactNode): void {
+  root?.unmount();
+  const el = document.getElementById('bench')!;
+  el.style.cssText = 'height: 667px; display: flex; flex-direction: column; overflow: hidden;';
+  root = createRoot(el);
+  root.render(node);
+}
+
+const query = <T extends HTMLElement>(selector: string) => document.querySelector<T>(`#bench ${selector}`);
+
+/** The intervals of `frames` frames, each scrolling `el` by 120 px, back up from the end. */
+async function scrollFrames(el: HTMLElement, frames = 300): Promise<number[]> {
   const times: number[] = [];
+  await frame();
   let last = performance.now();
+  let step = 120;
   for (let i = 0; i < frames; i++) {
-    el.scrollTop += 120;
-    await new Promise<void>((r) => requestAnimationFrame(() => r()));
-    const now = performance.now();
+    if (el.scrollTop + el.clientHeight + step > el.scrollHeight || el.scrollTop + step < 0) step = -step;
+    el.scrollTop += step;
+    const now = await frame();
     times.push(now - last);
     last = now;
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+  return times;
 }
 
+const list = (n: number) => {
+  stubbed = orders(n);
+  const cubit = new OrderListCubit();
+  return cubit;
+};
+
 const bench = {
+  /** The all-orders list as the shell builds it: from its load's reply to cards on screen. */
   async mountOrders(n: number): Promise<number> {
-    root?.unmount();
-    stubbed = orders(n);
-    const cubit = new OrderListCubit();
-    await cubit.getAllOrder();
+    const cubit = list(n);
+    release = null;
+    mount(
+      <OrderListScope.Provider value={cubit}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <OrderListView listType={0} />
+        </div>
+      </OrderListScope.Provider>,
+    );
+    await until(() => release !== null);
     await painted();
     const start = performance.now();
-    root = createRoot(host());
-    root.render(
+    release!();
+    await until(() => query('[data-testid="order-card"]') !== null);
+    await painted();
+    return performance.now() - start;
+  },
+  /** The search page's list, its orders already in the state. */
+  async mountSearch(n: number): Promise<number> {
+    const cubit = list(n);
+    release = null;
+    const loaded = cubit.getAllOrder();
+    await until(() => release !== null);
+    release!();
+    await loaded;
+    root?.unmount();
+    root = null;
+    await painted();
+    const start = performance.now();
+    mount(
       <OrderListScope.Provider value={cubit}>
-        <div style={{ height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
           <OrderListView listType={0} isSearch />
         </div>
       </OrderListScope.Provider>,
@@ -116,55 +166,109 @@ const bench = {
     await painted();
     return performance.now() - start;
   },
-  scrollOrders(): Promise<number> {
-    const el = document.querySelector<HTMLElement>('#bench [data-testid="order-list"]')!.parentElement!;
-    return scrollFrames(el);
+  /**
+   * The reference: n cards all built at once in a plain scrolling box, so scrolling them runs no
+   * script; its frames show what the machine gives a list that does nothing while it scrolls.
+   */
+  async mountStatic(n: number): Promise<number> {
+    const all = orders(n);
+    root?.unmount();
+    root = null;
+    await painted();
+    const start = performance.now();
+    mount(
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-testid="order-list">
+          {all.map((o) => (
+            <OrderWidget key={o.orderId} order={o} />
+          ))}
+        </div>
+      </div>,
+    );
+    await painted();
+    return performance.now() - start;
+  },
+  /** The scrolling box of the list last mounted. */
+  scrollOrders(): Promise<number[]> {
+    const cards = query('[data-testid="order-list"]')!;
+    let el: HTMLElement | null = cards;
+    while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+    return scrollFrames(el!);
   },
   async mountCustomers(n: number): Promise<number> {
+    const customersList = customers(n);
     root?.unmount();
-    const list = customers(n);
+    root = null;
     await painted();
     const start = performance.now();
-    root = createRoot(host());
-    root.render(<CustomerIndexList customers={list} />);
+    mount(<CustomerIndexList customers={customersList} />);
     await painted();
     return performance.now() - start;
   },
-  async jumpCustomers(entry: string): Promise<number> {
-    const el = document.querySelector<HTMLElement>(`#bench [data-index-entry="${entry}"]`)!;
-    const start = performance.now();
-    el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-    await painted();
-    el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-    return performance.now() - start;
+  scrollCustomers(): Promise<number[]> {
+    return scrollFrames(query('[data-testid="customer-list"]')!);
   },
-  scrollCustomers(): Promise<number> {
-    return scrollFrames(document.querySelector<HTMLElement>('#bench [data-testid="customer-list"]')!);
+  /**
+   * From the section of `from` (scrolled there directly), a press on `to`'s entry: the handler,
+   * the handler with its style and layout, and the frame intervals around it; `landed` tells
+   * whether `to`'s header is then at the list's top.
+   */
+  async jumpCustomers(from: string, to: string) {
+    const box = query('[data-testid="customer-list"]')!;
+    const headerOf = (tag: string) =>
+      [...box.querySelectorAll<HTMLElement>('[data-testid="letter-header"]')].find(
+        (h) => h.textContent === tag,
+      );
+    // A row and a half into `from`'s section, measured by its first row, which is never stuck.
+    box.scrollTop = ((headerOf(from)?.nextElementSibling as HTMLElement | undefined)?.offsetTop ?? 0) + 90;
+    for (let i = 0; i < 3; i++) await frame();
+    const entry = query(`[data-index-entry="${to}"]`)!;
+    const frames: number[] = [];
+    let last = await frame();
+    const t0 = performance.now();
+    entry.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    // React renders a press's updates in the microtask after it.
+    await Promise.resolve();
+    const t1 = performance.now();
+    void document.body.offsetHeight;
+    const t2 = performance.now();
+    for (let i = 0; i < 3; i++) {
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+    }
+    entry.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+    await painted();
+    // Landed: the section's first row right under its header at the list's top.
+    const first = headerOf(to)?.nextElementSibling;
+    const landed =
+      first !== undefined &&
+      first !== null &&
+      Math.abs(first.getBoundingClientRect().top - box.getBoundingClientRect().top - 30) < 1;
+    return { handler: t1 - t0, layout: t2 - t0, frames, landed };
   },
   /** The customer detail's content with n order cards. */
   async mountDetail(n: number): Promise<number> {
-    root?.unmount();
     const detail = new CustomerDetailBean({
       name: '王建国',
       mobilePhone: '13812345678',
       loanCount: n,
       orders: orders(n),
     });
+    root?.unmount();
+    root = null;
     await painted();
     const start = performance.now();
-    root = createRoot(host());
-    root.render(
-      <div style={{ height: '100%' }}>
+    mount(
+      <div style={{ flex: 1, minHeight: 0 }}>
         <CustomerDetailContent detail={detail} />
       </div>,
     );
     await painted();
     return performance.now() - start;
   },
-  scrollDetail(): Promise<number> {
-    return scrollFrames(
-      document.querySelector<HTMLElement>('#bench [data-testid="customer-detail-scroll"]')!,
-    );
+  scrollDetail(): Promise<number[]> {
+    return scrollFrames(query('[data-testid="customer-detail-scroll"]')!);
   },
 };
 
@@ -183,6 +287,9 @@ export default function OrdersBench() {
     });
   }
   locator.registerSingleton(OrderRepository, new BenchRepository());
+  // The test flavour's transition log writes out every state, 5000 orders too; the release client
+  // writes none, and the benchmark times the lists as it runs them.
+  Cubit.observer = null;
   window.ordersBench = bench;
   return (
     <>

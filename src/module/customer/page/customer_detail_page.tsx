@@ -5,18 +5,15 @@ import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
 import { ColorValues } from '../../../res/colors';
 import { ErrorState } from '../../bloc/page_state';
 import { PageStructWidget } from '../../bloc/page_struct_widget';
-import { OrderWidget } from '../../order/widget/order_widget';
+import { orderKey, renderOrder, ORDER_CARD_ESTIMATE } from '../../order/widget/order_list_view';
 import { CustomerAppBar } from '../../widget/app_bar/customer_app_bar';
 import { EmptyWidget } from '../../widget/empty_widget';
+import { WindowedList } from '../../widget/list/windowed_list';
 import { showShortToast } from '../../widget/toast/show_toast';
 import { CustomerDetailCubit } from '../bloc/customer_detail_cubit';
 import type { CustomerDetailBean } from '../model/customer_bean';
-import { WindowedList } from '../widget/windowed_list';
 
 import styles from './customer_pages.module.css';
-
-/** An order card's usual height, for the cards not built yet. */
-const CARD_ESTIMATE = 180;
 
 /** "客户详情": the customer's card and loan records; loaded once, no pull, no reload on return. */
 export function CustomerDetailPage({ userToken }: { userToken: string | null }) {
@@ -64,10 +61,10 @@ export function CustomerDetailContent({ detail }: { detail: CustomerDetailBean }
       ) : (
         <WindowedList
           items={orders}
-          itemKey={(o, i) => `${o.orderId ?? ''}#${i}`}
-          renderItem={(o) => <OrderWidget order={o} />}
+          itemKey={orderKey}
+          renderItem={renderOrder}
           scroller={scroller}
-          estimate={CARD_ESTIMATE}
+          estimate={ORDER_CARD_ESTIMATE}
         />
       )}
       <div className={styles.end} />

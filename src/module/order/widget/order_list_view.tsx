@@ -2,6 +2,7 @@ import { useRef } from 'react';
 
 import { ViewStatus } from '../../../base/view_status';
 import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
+import { WindowedList } from '../../widget/list/windowed_list';
 import { RefreshList } from '../../widget/refresh/refresh_list';
 import { showShortToast } from '../../widget/toast/show_toast';
 import type { LoadOutcome, OrderListCubit } from '../bloc/order_list_cubit';
@@ -25,6 +26,12 @@ export function shownOrders(state: OrderListState, listType: number): readonly O
   return state.orders;
 }
 
+/** An order card's usual height, for the cards not built yet. */
+export const ORDER_CARD_ESTIMATE = 180;
+
+export const orderKey = (o: OrderBean, i: number) => `${o.orderId ?? ''}#${i}`;
+export const renderOrder = (o: OrderBean) => <OrderWidget order={o} />;
+
 /** The reload of a list type; other types load nothing. */
 export function reloadOf(cubit: OrderListCubit, listType: number): (() => Promise<LoadOutcome>) | null {
   if (listType === 1) return () => cubit.getToBeInvestigatedOrder();
@@ -41,6 +48,7 @@ export function OrderListView({ listType, isSearch = false }: OrderListViewProps
   const cubit = OrderListScope.use();
   const state = useCubit(cubit);
   const sortType = useRef(state.sortType);
+  const scroller = useRef<HTMLDivElement>(null);
 
   useCubitListener(cubit, (s) => {
     if (s.sortType === sortType.current) return;
@@ -59,15 +67,24 @@ export function OrderListView({ listType, isSearch = false }: OrderListViewProps
         )
       ) : null
     ) : (
-      <div className={styles.cards} data-testid="order-list">
-        {orders.map((o, i) => (
-          <OrderWidget key={`${o.orderId ?? ''}#${i}`} order={o} />
-        ))}
+      <div className={styles.cards} data-testid="order-list" data-order-count={orders.length}>
+        <WindowedList
+          items={orders}
+          itemKey={orderKey}
+          renderItem={renderOrder}
+          scroller={scroller}
+          estimate={ORDER_CARD_ESTIMATE}
+        />
         <div className={styles.end} />
       </div>
     );
 
-  if (isSearch) return <div className={styles.searchList}>{body}</div>;
+  if (isSearch)
+    return (
+      <div ref={scroller} className={styles.searchList}>
+        {body}
+      </div>
+    );
 
   const refresh = async () => {
     const outcome = await reloadOf(cubit, listType)?.();
@@ -75,7 +92,7 @@ export function OrderListView({ listType, isSearch = false }: OrderListViewProps
     if (outcome && outcome.failure !== null && !outcome.emitted) showShortToast(outcome.failure);
   };
   return (
-    <RefreshList onRefresh={refresh} refreshOnFirstShow>
+    <RefreshList onRefresh={refresh} refreshOnFirstShow scrollRef={scroller}>
       {body}
     </RefreshList>
   );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 
 import { argb } from '../../../res/colors';
 import { assetUrl } from '../../../res/images';
@@ -20,6 +20,7 @@ import {
   statusStyle,
 } from './order_actions';
 import styles from './order_widget.module.css';
+import { useOverflowOnce } from './overflow_watch';
 
 function open(path: string): void {
   void navigateTo(path).catch(() => {});
@@ -104,17 +105,16 @@ export interface OrderSubItemWidgetProps {
 }
 
 /**
- * One label/value row. Once, after its first layout, the value is measured on one line at its
- * width; only a value that does not fit gets the arrow and opens to 10 lines on a tap.
+ * One label/value row. Once, when the row first gets a width, the value is measured on one line
+ * at that width; only a value that does not fit gets the arrow and opens to 10 lines on a tap.
  */
 export function OrderSubItemWidget({ name, value, keyWords }: OrderSubItemWidgetProps) {
   const [maxLines, setMaxLines] = useState(1);
   const [expandable, setExpandable] = useState(false);
   const measure = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = measure.current;
-    if (el && el.scrollWidth > el.clientWidth) setExpandable(true);
-  }, []);
+  useOverflowOnce(measure, (overflows) => {
+    if (overflows) setExpandable(true);
+  });
   const toggle = expandable
     ? (e: MouseEvent) => {
         e.stopPropagation();

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { afterLayout } from '../../../util/after_layout';
 import { LoadWidget } from '../load/load_widget';
@@ -18,6 +18,8 @@ export interface RefreshListProps {
   refreshOnFirstShow?: boolean;
   /** A list that cannot be pulled. */
   disabled?: boolean;
+  /** Set to the scrolling box, for a list that builds what is near its view. */
+  scrollRef?: RefObject<HTMLDivElement>;
   children?: ReactNode;
 }
 
@@ -43,6 +45,7 @@ export function RefreshList({
   onRefresh,
   refreshOnFirstShow = false,
   disabled = false,
+  scrollRef,
   children,
 }: RefreshListProps) {
   const [firstLoad, setFirstLoad] = useState(refreshOnFirstShow);
@@ -68,7 +71,7 @@ export function RefreshList({
   }, []);
 
   return (
-    <div className={styles.scroll} data-testid="refresh-list">
+    <div ref={scrollRef} className={styles.scroll} data-testid="refresh-list">
       {firstLoad ? (
         <div className={styles.spinner}>
           <LoadWidget allowBack={false} />

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { rubberBand } from './use_edge_bounce';
-import { visibleRange } from './windowed_list';
+import { ItemTops, visibleRange } from './windowed_list';
 
 describe('the items built for a view', () => {
   // Three items 100, 50 and 100 high.
@@ -22,13 +21,16 @@ describe('the items built for a view', () => {
   });
 });
 
-describe('the stretch past an end', () => {
-  it('follows the finger at first, grows ever slower and stays inside the box', () => {
-    const extent = 500;
-    expect(rubberBand(10, extent)).toBeGreaterThan(5);
-    expect(rubberBand(200, extent) - rubberBand(100, extent)).toBeLessThan(rubberBand(100, extent));
-    expect(rubberBand(1e6, extent)).toBeLessThan(extent);
-    expect(rubberBand(-100, extent)).toBe(-rubberBand(100, extent));
-    expect(rubberBand(0, extent)).toBe(0);
+describe('the tops of the items', () => {
+  it('takes the estimate until an item is measured, and redoes the sums from that item on', () => {
+    const tops = new ItemTops(100);
+    tops.setKeys(['a', 'b', 'c']);
+    expect([...tops.read()]).toEqual([0, 100, 200, 300]);
+    expect(tops.measure('b', 40)).toBe(true);
+    expect(tops.measure('b', 40)).toBe(false);
+    expect([...tops.read()]).toEqual([0, 100, 140, 240]);
+    // Another order of the same items keeps their heights.
+    tops.setKeys(['b', 'c', 'a']);
+    expect([...tops.read()]).toEqual([0, 40, 140, 240]);
   });
 });
