@@ -2,6 +2,7 @@ import { locator } from '../../../config/global';
 import { Cubit } from '../../../lib/cubit/cubit';
 import { ApplyRepository } from '../../intake/api/apply_repository';
 import type { SurveyBean } from '../../intake/api/model/survey_bean';
+import { AnswerLedger, carryAnswers, type ReloadMark } from '../../intake/engine/answer_ledger';
 import { areFieldsCompleted, saveRecordsOf } from '../../intake/engine/field_list';
 import { getFieldCubitByAttribute } from '../../intake/engine/field_cubit_factory';
 import type { FieldCubit } from '../../intake/engine/single_field_cubit';
@@ -30,6 +31,8 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   readonly bindings = new Cubit<number>(0);
 
   private readonly repository = locator.get(ApplyRepository);
+  /** What the gateway holds of the conclusions, against what the holders hold. */
+  private readonly answers = new AnswerLedger();
   private subscriptions: (() => void)[] = [];
   private loadTicket = 0;
   private readonly savesInFlight = new Set<Promise<unknown>>();
@@ -51,6 +54,8 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   async getSurveyInfo({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (this.isBusy) return;
     const ticket = ++this.loadTicket;
+    // What is typed from now on, the reply cannot know.
+    const mark = this.answers.mark(this.fieldCubits);
     if (showLoading) this.emit(new BusyState(this.state.data));
     if (this.savesInFlight.size > 0) await Promise.allSettled([...this.savesInFlight]);
     const reply = await this.repository.getSurveyInfo({ orderId: this.orderId, searchType: this.searchType });
@@ -63,8 +68,8 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     }
     const data = reply.data ?? null;
     CurCustomerInfo.customerPhone = data?.loanInfo?.mobilePhone ?? '';
-    this.setDependenceCubits(data);
-    this.emit(new IdleState(data));
+    const carried = this.setDependenceCubits(data, mark);
+    this.emit(new IdleState(carried && data ? this.withCompleteness(data) : data));
   }
 
   /**
@@ -94,6 +99,7 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     this.savesInFlight.add(request);
     const reply = await request;
     this.savesInFlight.delete(request);
+    this.answers.settled(records, reply.code === 0);
     if (final) this.submitting = false;
     return this.endUnlessSubmitting(
       reply.code === 0
@@ -108,8 +114,14 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     return state;
   }
 
-  private setDependenceCubits(data: SurveyBean | null): void {
-    this.closeHolders();
+  /**
+   * Rebuilds the holders from `data`; answers the reply to the reload marked `mark` cannot hold
+   * are carried into them. True when anything was carried: the fields then decide completeness.
+   */
+  private setDependenceCubits(data: SurveyBean | null, mark: ReloadMark): boolean {
+    const previous = this.fieldCubits;
+    const owed = this.answers.owed(previous, mark);
+    const previousGroups = this.cateGroupCubits;
     const productId = data?.productId == null ? null : String(data.productId);
     const userToken = data?.userToken ?? null;
     this.cateGroupCubits = (data?.attrCats ?? []).map(
@@ -120,8 +132,12 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
         getFieldCubitByAttribute(productId, userToken, attribute, this.orderId),
       ),
     );
+    this.answers.loaded(this.fieldCubits);
+    const carried = data?.investConclusions?.editFlag === 1 && carryAnswers(previous, this.fieldCubits, owed);
+    this.closeHolders(previous, previousGroups);
     this.subscribeToFieldBlocs(this.fieldCubits);
     this.bindings.emit(this.bindings.state + 1);
+    return carried;
   }
 
   /** Follows the fields: every change recomputes whether the conclusions are complete. */
@@ -132,28 +148,38 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     }
   }
 
-  private onFieldChanged(): void {
-    const data = this.state.data;
-    if (!data) return;
+  /** `data` with the conclusions' `completed` as the fields have it. */
+  private withCompleteness(data: SurveyBean): SurveyBean {
     const conclusions = data.investConclusions;
-    const next = conclusions
+    return conclusions
       ? data.copyWith({
           investConclusions: conclusions.copyWith({ completed: areFieldsCompleted(this.fieldCubits) }),
         })
       : data;
+  }
+
+  private onFieldChanged(): void {
+    const data = this.state.data;
+    if (!data) return;
+    const next = this.withCompleteness(data);
     // While the report is on its way the page stays busy: an idle state would let "确定" send it again.
     this.emit(this.submitting ? new BusyState(next) : new IdleState(next));
   }
 
-  private closeHolders(): void {
+  /** Ends the subscriptions and closes the holders given, but those still in place. */
+  private closeHolders(fields: readonly (FieldCubit | null)[], groups: readonly CateGroupCubit[]): void {
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
-    for (const cubit of this.fieldCubits) cubit?.close();
-    for (const cubit of this.cateGroupCubits) cubit.close();
+    for (const cubit of fields) if (!this.fieldCubits.includes(cubit)) cubit?.close();
+    for (const cubit of groups) if (!this.cateGroupCubits.includes(cubit)) cubit.close();
   }
 
   override close(): void {
-    this.closeHolders();
+    const fields = this.fieldCubits;
+    const groups = this.cateGroupCubits;
+    this.fieldCubits = [];
+    this.cateGroupCubits = [];
+    this.closeHolders(fields, groups);
     this.bindings.close();
     super.close();
   }
