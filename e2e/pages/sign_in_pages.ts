@@ -17,7 +17,7 @@ export class PhoneLoginPageObject {
   /** Types the number, ticks the consent and taps "下一步". */
   async requestCode(phone: string): Promise<void> {
     await this.phone.fill(phone);
-    if ((await this.consent.getAttribute('aria-checked')) !== 'true') await this.consent.tap();
+    if (!(await this.consent.isChecked())) await this.consent.tap();
     await expect(this.next).toBeEnabled();
     await this.next.tap();
   }
