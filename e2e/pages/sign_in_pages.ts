@@ -41,6 +41,11 @@ export class VerifyCodePageObject {
     return this.root.getByText(`${seconds}s后重新获取`, { exact: true });
   }
 
+  /** A count-down started a moment ago: the page's clock runs on while a loaded machine checks. */
+  countDownRestarted(): Locator {
+    return this.root.getByText(/^(60|59|58)s后重新获取$/);
+  }
+
   /** The characters drawn in the cells. */
   cells(): Promise<string> {
     return this.root
