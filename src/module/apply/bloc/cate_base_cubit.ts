@@ -118,7 +118,7 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
     const mark = this.answers.mark(this.fieldCubitList);
     // A silent load waits for the saves out, or its older answer would refill the holders with
     // the values that they are about to replace.
-    if (!showLoading && this.isSaving) await this.savesEnded;
+    if (!showLoading && this.saveTurns.pending > 0) await this.saveTurns.ended;
     await this.runLoad(request, {
       showLoading,
       errorKeepsData: !showLoading,

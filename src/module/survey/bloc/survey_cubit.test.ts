@@ -391,6 +391,20 @@ describe('SurveyCubit save', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('sends a save in passing only after the one before it is answered, with the values of then', async () => {
+    const cubit = await loaded(survey({ attrGroups: [{ attrs: [filled] }] }));
+    const first = deferred<BaseResponse>();
+    answer(CHANGE_INVEST_INFO, first);
+    const one = cubit.saveAttrs({ confirmFlag: 0, showLoading: false });
+    (cubit.fieldCubits[0] as StringInputFieldCubit).updateValue('李四');
+    const two = cubit.saveAttrs({ confirmFlag: 0, showLoading: false });
+    await settle();
+    expect(sent).toHaveLength(1);
+    first.resolve(ok(''));
+    await Promise.all([one, two]);
+    expect(sent.map((s) => JSON.parse(s.params)[0].list[0].attrValue)).toEqual(['张三', '李四']);
+  });
+
   it.each<{ what: string; end: BaseResponse }>([
     { what: 'succeeds', end: ok('') },
     { what: 'fails', end: new BaseResponse({ code: 5, desc: '网络繁忙' }) },

@@ -9,6 +9,7 @@ import type { FieldCubit } from '../../intake/engine/single_field_cubit';
 import { CateGroupCubit } from '../../apply/bloc/cate_group_cubit';
 import { CurCustomerInfo } from '../../apply/cur_customer_info';
 import { saveFailureMessage } from '../../bloc/page_cubit';
+import { SaveTurns } from '../../bloc/save_turns';
 import { BusyState, EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/page_state';
 
 /** `confirmFlag` of the final report; every other investigation save sends 0. */
@@ -18,8 +19,8 @@ export const INTERMEDIATE_SAVE = 0;
 /**
  * The investigation of one order: its loan summary, the holders of its category groups and of
  * the conclusions form's fields. Neither a category holder nor on the page template: a load
- * without data is an empty page rather than an error, a silent reload and the final report wait
- * for the saves in flight, and the report keeps the page busy until its own reply.
+ * without data is an empty page rather than an error, its saves take turns (`SaveTurns`) and a
+ * silent reload waits for them, and the final report keeps the page busy until its own reply.
  */
 export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   cateGroupCubits: CateGroupCubit[] = [];
@@ -35,7 +36,7 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   private readonly answers = new AnswerLedger();
   private subscriptions: (() => void)[] = [];
   private loadTicket = 0;
-  private readonly savesInFlight = new Set<Promise<unknown>>();
+  private readonly saveTurns = new SaveTurns();
   /** True while the final report is on its way: nothing may lift the busy state meanwhile. */
   private submitting = false;
 
@@ -57,7 +58,7 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     // What is typed from now on, the reply cannot know.
     const mark = this.answers.mark(this.fieldCubits);
     if (showLoading) this.emit(new BusyState(this.state.data));
-    if (this.savesInFlight.size > 0) await Promise.allSettled([...this.savesInFlight]);
+    if (this.saveTurns.pending > 0) await this.saveTurns.ended;
     const reply = await this.repository.getSurveyInfo({ orderId: this.orderId, searchType: this.searchType });
     // A newer load, or the final submission (whose busy state a reload would lift), wins.
     if (this.isClosed || ticket !== this.loadTicket || this.submitting) return;
@@ -84,28 +85,23 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     if (this.isBusy) return null;
     if (showLoading) this.emit(new BusyState(this.state.data));
     const final = confirmFlag !== INTERMEDIATE_SAVE;
-    if (final) {
-      this.submitting = true;
-      // The report goes after the saves in passing still out, so it is the last word sent.
-      if (this.savesInFlight.size > 0) await Promise.allSettled([...this.savesInFlight]);
-    }
-    const records = saveRecordsOf(this.fieldCubits);
-    const editable = this.state.data?.investConclusions?.editFlag === 1;
-    if (!((final || records.length > 0) && editable)) {
+    // The report is the last word sent: it goes after the saves in passing still out.
+    if (final) this.submitting = true;
+    return this.saveTurns.run(async () => {
+      const records = saveRecordsOf(this.fieldCubits);
+      const editable = this.state.data?.investConclusions?.editFlag === 1;
+      let end: PageState<SurveyBean> = new EmptyState(this.state.data);
+      if ((final || records.length > 0) && editable) {
+        const reply = await this.repository.submitSurvey(records, { confirmFlag, orderId: this.orderId });
+        this.answers.settled(records, reply.code === 0);
+        end =
+          reply.code === 0
+            ? new EmptyState(this.state.data)
+            : new ErrorState(this.state.data, reply.code ?? null, saveFailureMessage(reply));
+      }
       if (final) this.submitting = false;
-      return this.endUnlessSubmitting(new EmptyState(this.state.data));
-    }
-    const request = this.repository.submitSurvey(records, { confirmFlag, orderId: this.orderId });
-    this.savesInFlight.add(request);
-    const reply = await request;
-    this.savesInFlight.delete(request);
-    this.answers.settled(records, reply.code === 0);
-    if (final) this.submitting = false;
-    return this.endUnlessSubmitting(
-      reply.code === 0
-        ? new EmptyState(this.state.data)
-        : new ErrorState(this.state.data, reply.code ?? null, saveFailureMessage(reply)),
-    );
+      return this.endUnlessSubmitting(end);
+    });
   }
 
   /** Emits how a save ended, except while the report is on its way: only its own reply counts then. */
