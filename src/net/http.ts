@@ -1,6 +1,7 @@
 import { Config, Flavor } from '../config/config';
 import { locator } from '../config/global';
 import { LocalStorageService } from '../storage/local_storage_service';
+import { joinedBytes } from '../util/bytes';
 import { debugLog } from '../util/log';
 
 import { AltHttpClientAdapter, errorText, type ConnectionClient } from './alt_http_client_adapter';
@@ -166,13 +167,7 @@ async function readBody(
     clearTimeout(timer);
   }
   if (timedOut) throw new HttpClientError('receiveTimeout', receiveTimeoutMessage(ms), options);
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.byteLength;
-  }
-  return out;
+  return joinedBytes(chunks, size);
 }
 
 function lazyLogInterceptor(): Interceptor {

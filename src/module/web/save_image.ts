@@ -1,5 +1,6 @@
 import { gallerySaver } from '../../platform/gallery';
 import { resolveWebAddress } from '../../platform/web_host';
+import { joinedBytes } from '../../util/bytes';
 import { debugLog } from '../../util/log';
 import { PICTURE_HEAD_BYTES, pictureTypeOf } from '../../util/picture_type';
 
@@ -54,24 +55,13 @@ async function readPicture(reply: Response, type: string): Promise<Uint8Array> {
       size += value.length;
       if (size > MAX_SAVED_PICTURE_BYTES) throw new Error(`larger than ${MAX_SAVED_PICTURE_BYTES} bytes`);
       chunks.push(value);
-      if (!checked && size >= PICTURE_HEAD_BYTES) check(joined(chunks, size));
+      if (!checked && size >= PICTURE_HEAD_BYTES) check(joinedBytes(chunks, size));
     }
   } catch (e) {
     void reader.cancel().catch(() => {});
     throw e;
   }
-  const bytes = joined(chunks, size);
+  const bytes = joinedBytes(chunks, size);
   if (!checked) check(bytes);
   return bytes;
-}
-
-function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0]!;
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
 }
