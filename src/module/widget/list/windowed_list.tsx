@@ -231,7 +231,7 @@ export function WindowedList<T>({
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);
   return (
-    <div ref={list} data-testid="windowed-list" data-count={items.length}>
+    <div ref={list} data-testid="windowed-list">
       <div style={{ height: all[start] }} />
       {keys.slice(start, end).map((key, j) => (
         <Item
