@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { buildRouteName } from '../src/lib/route_table/route_table';
 import { ApplyRoutes } from '../src/module/apply/router/apply_routes';
+import { ApplyMethods } from '../src/module/intake/api/apply_repository';
 import { Finger } from './controls/finger';
 import { drawJpeg } from './support/jpeg';
 import { PROBE_PATH } from './harness/app_query';
@@ -40,6 +41,25 @@ async function open(page: Page, top: string) {
 
 const back = (page: Page) => page.goBack();
 
+/** Picks a drawn JPEG for the first upload tile of `scope` and waits for its thumbnail count. */
+async function addPicture(page: Page, scope: Locator, count: string) {
+  const jpeg = await drawJpeg(page, 800, 600);
+  await scope.locator('[data-upload-tile]').first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册', exact: true }).click();
+  await (await chooser).setFiles({ name: 'shop.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await expect(scope.locator('[data-thumbnail]').first()).toHaveText(count);
+}
+
+/** The URL list a save request sends for `attrId`. */
+function savedUrls(r: Request, attrId: number): string[] | undefined {
+  const body = r.postDataJSON() as { paramValues: { list: { attrId: number; attrValue: string }[] }[] };
+  return body.paramValues[0]?.list.find((e) => e.attrId === attrId)?.attrValue.split(',');
+}
+
+const isSave = (method: string) => (r: Request) =>
+  r.url().endsWith('gateway.action') && r.postData()?.includes(method) === true;
+
 test.describe('material and upload pages', () => {
   test('an entry row saves once, silently, and its return reloads once', async ({ page }) => {
     const { app, sent } = await open(page, category(ApplyRoutes.material, 102, 'cat_info'));
@@ -49,10 +69,8 @@ test.describe('material and upload pages', () => {
     await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/material\?parentId=1037/);
     await expect.poll(() => sent.filter((m) => m === 'changeuserinfo')).toHaveLength(1);
     await back(page);
-    // The sub-page's back saves its own incomplete form (it holds pictures), then this page reloads.
-    await expect
-      .poll(() => sent)
-      .toEqual(['materialinfo', 'changeuserinfo', 'materialinfo', 'changeuserinfo', 'materialinfo']);
+    // Nothing was changed on the sub-page: its back sends nothing, then this page reloads.
+    await expect.poll(() => sent).toEqual(['materialinfo', 'changeuserinfo', 'materialinfo', 'materialinfo']);
     await expect(page.getByPlaceholder('请填写真实姓名')).toHaveValue('王建国');
     await page.screenshot({ path: test.info().outputPath('material.png') });
   });
@@ -117,6 +135,52 @@ test.describe('material and upload pages', () => {
     await (await chooser).setFiles({ name: 'proof.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await expect(page.locator('[data-thumbnail]')).toHaveText('+3');
     expect(sent).toEqual(['materialinfo', 'uploadfile']);
+  });
+
+  test('back on an upload page complete when loaded: unchanged it leaves at once, a picture added is saved before it leaves, a failed save stays', async ({
+    page,
+  }) => {
+    const route = category(ApplyRoutes.uploadFile, 107, 'cat_upload');
+    const stored = await page.request.post('/gateway.action', {
+      data: {
+        methodName: ApplyMethods.changeUserInfo,
+        paramValues: [
+          {
+            list: [{ attrId: 1081, attrValue: '/demo-files/logos/cat_upload.svg' }],
+            parentId: 107,
+            parentType: 'cat_upload',
+            productId: '1001',
+            userToken: token(),
+            orderId: '',
+            batch: null,
+          },
+        ],
+      },
+    });
+    expect(((await stored.json()) as { code: number }).code).toBe(0);
+    const { app, sent } = await open(page, route);
+    const upload = app.topPage();
+    await expect(upload.locator('[data-thumbnail]').first()).toHaveText('+1');
+    await back(page);
+    await expect(app.topPage()).toHaveAttribute('data-route', BOTTOM);
+    expect(sent).toEqual(['materialinfo']);
+
+    await AppHarness.open(page, { stack: [BOTTOM, route] });
+    await addPicture(page, app.topPage(), '+2');
+    const save = page.waitForRequest(isSave(ApplyMethods.changeUserInfo));
+    await back(page);
+    expect(savedUrls(await save, 1081)).toHaveLength(2);
+    await expect(app.topPage()).toHaveAttribute('data-route', BOTTOM);
+    expect(sent.filter((m) => m === 'changeuserinfo')).toHaveLength(1);
+
+    await AppHarness.open(page, { stack: [BOTTOM, route] });
+    await addPicture(page, app.topPage(), '+3');
+    await page.context().setOffline(true);
+    await back(page);
+    await expect(page.locator('[aria-live="polite"]')).not.toBeEmpty();
+    await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/uploadFile/);
+    await expect(app.topPage().locator('[data-thumbnail]').first()).toHaveText('+3');
+    await page.context().setOffline(false);
   });
 
   test('the upload page shows its pictures under the truth tip', async ({ page }) => {

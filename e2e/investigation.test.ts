@@ -1,10 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { ApplyRoutes } from '../src/module/apply/router/apply_routes';
 import { AppHarness } from './pages/app_harness';
 import { Finger } from './controls/finger';
 import { toast } from './pages/sign_in_pages';
 import { ApplyMethods } from '../src/module/intake/api/apply_repository';
+import { drawJpeg } from './support/jpeg';
 
 const INVEST_INFO = ApplyMethods.investInfo;
 const CHANGE_INVEST_INFO = ApplyMethods.changeInvestInfo;
@@ -176,6 +177,56 @@ test.describe('investigation page', () => {
     });
     expect((save?.params.list as Params[] | undefined)?.map((r) => r.attrId)).toEqual([20191]);
     await expect(app.topPage().getByRole('button', { name: '现场影像' })).toContainText('已填写');
+  });
+
+  test('back on the upload page, complete when loaded, saves a picture added and leaves; unchanged it sends nothing; a refused save stays', async ({
+    page,
+  }) => {
+    const orderId = newOrder();
+    await seed(page, orderId, null, [[20191, '/demo-files/logos/cat_info.svg']]);
+    const app = await openSurvey(page, orderId);
+    const sent = recordRequests(page);
+    const uploads = () =>
+      saves(sent).filter((s) => (s.params.list as Params[]).some((r) => r.attrId === 20191));
+    const openUpload = async (count: string) => {
+      await app.topPage().getByRole('button', { name: '现场影像' }).click();
+      await expect(app.topPage()).toHaveAttribute('data-route', /^\/survey\/SurveyUpload\?/);
+      await expect(app.topPage().locator('[data-thumbnail]').first()).toHaveText(count);
+      return app.topPage();
+    };
+    const addPicture = async (upload: Locator, count: string) => {
+      const jpeg = await drawJpeg(page, 800, 600);
+      const chooser = page.waitForEvent('filechooser');
+      await upload.locator('[data-upload-tile]').first().click();
+      await page.getByRole('button', { name: '相册', exact: true }).click();
+      await (await chooser).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await expect(upload.locator('[data-thumbnail]').first()).toHaveText(count);
+    };
+
+    await openUpload('+1');
+    await page.goBack();
+    await expect(app.topPage()).toHaveAttribute('data-route', /^\/apply\/survey\?/);
+    expect(uploads()).toHaveLength(0);
+
+    await addPicture(await openUpload('+1'), '+2');
+    await page.goBack();
+    await expect(app.topPage()).toHaveAttribute('data-route', /^\/apply\/survey\?/);
+    expect(uploads()).toHaveLength(1);
+    expect((uploads()[0]?.params.list as Params[])[0]?.attrValue).toMatch(
+      /^\/demo-files\/logos\/cat_info\.svg,\S+$/,
+    );
+
+    const upload = await openUpload('+2');
+    await addPicture(upload, '+3');
+    await page.route('**/gateway.action', async (route) => {
+      if ((route.request().postData() ?? '').includes('"attrId":20191'))
+        await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goBack();
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(app.topPage()).toHaveAttribute('data-route', /^\/survey\/SurveyUpload\?/);
+    await expect(upload.locator('[data-thumbnail]').first()).toHaveText('+3');
   });
 
   test('"还款能力分析" opens its material page, saved into the investigation', async ({ page }) => {

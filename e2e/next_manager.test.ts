@@ -14,9 +14,14 @@ const methodOf = (route: Route) => (route.request().postDataJSON() as { methodNa
 
 /**
  * Signs in from the phone page on top. With `backWhileOut`, back leaves the code page while the
- * sign-in's reply is held, and the reply is let through once the phone page is on top again.
+ * sign-in's reply is held, and the reply is let through once the phone page is on top again (with
+ * `newCodePage`, once a newer code page stands above it).
  */
-async function signIn(app: AppHarness, phone: string, { backWhileOut = false } = {}): Promise<void> {
+async function signIn(
+  app: AppHarness,
+  phone: string,
+  { backWhileOut = false, newCodePage = false } = {},
+): Promise<void> {
   const page = app.page;
   await expect(app.topPage()).toHaveAttribute('data-route', PHONE_LOGIN);
   await new PhoneLoginPageObject(app.topPage()).requestCode(phone);
@@ -40,6 +45,10 @@ async function signIn(app: AppHarness, phone: string, { backWhileOut = false } =
   await asked;
   await app.topPage().getByRole('button', { name: '返回' }).tap();
   await expect(app.topPage()).toHaveAttribute('data-route', PHONE_LOGIN);
+  if (newCodePage) {
+    await new PhoneLoginPageObject(app.topPage()).requestCode(phone);
+    await expect(app.topPage()).toHaveAttribute('data-route', /^\/login\/verifyCode/);
+  }
   release();
 }
 
@@ -116,7 +125,7 @@ test.describe('the next manager', () => {
 test.describe('a sign-in answered after back left its code page', () => {
   test('from the start: the gate opens "/main" and no sign-in page is left', async ({ page }) => {
     const app = await AppHarness.open(page, { store: { disclaimer: true } });
-    await signIn(app, COMPLETE_MANAGER, { backWhileOut: true });
+    await signIn(app, COMPLETE_MANAGER, { backWhileOut: true, newCodePage: true });
     await expect.poll(() => app.routes()).toEqual(['/main']);
     expect(await page.evaluate(() => window.appHarness.isLogin())).toBe(true);
   });

@@ -156,7 +156,7 @@ test.describe('sign-in', () => {
     await expect(toast(page, '验证码已发送')).toBeVisible();
     await expect(dialog.root).toBeHidden();
     expect(await app.routes()).toEqual([PHONE_LOGIN, codePageOf(phone)]);
-    await expect(codePage.countDown(60)).toBeVisible();
+    await expect(codePage.countDownRestarted()).toBeVisible();
   });
 
   test('a code request refused or asking for a captcha without picture', async ({ page }) => {

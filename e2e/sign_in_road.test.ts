@@ -16,7 +16,7 @@ test('from a fresh start through the disclaimer and the SMS code into "/main"', 
   // A protocol opens its page and leaves the consent as it was.
   const link = app
     .topPage()
-    .getByRole('button', { name: /^《.+》/ })
+    .getByRole('link', { name: /^《.+》/ })
     .first();
   await link.tap();
   await expect(app.topPage()).toHaveAttribute('data-route', /^\/widgetWebview\?url=/);
@@ -24,7 +24,7 @@ test('from a fresh start through the disclaimer and the SMS code into "/main"', 
   await expect(page.getByTestId('web-cover')).toHaveCount(0);
   await page.goBack();
   await expect(app.topPage()).toHaveAttribute('data-route', UserRoutes.phoneLogin.path);
-  await expect(phonePage.consent).toHaveAttribute('aria-checked', 'false');
+  await expect(phonePage.consent).not.toBeChecked();
   await expect(phonePage.next).toBeDisabled();
 
   await phonePage.consent.tap();

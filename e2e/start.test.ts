@@ -11,6 +11,40 @@ test.describe('start-up', () => {
     expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
   });
 
+  for (const { signedIn, chunk, shown } of [
+    { signedIn: false, chunk: 'sign_in_pages', shown: '[data-route="/login/phoneLogin"]' },
+    { signedIn: true, chunk: 'main_pages', shown: '[data-page="main"]' },
+  ]) {
+    test(`the code of the page the gate opens comes while the protocols are out, the page only after them (signed in: ${signedIn})`, async ({
+      page,
+    }) => {
+      await page.addInitScript((s) => {
+        localStorage.setItem('qorvex.disclaimer', 'true');
+        if (s) localStorage.setItem('qorvex.sessionId', JSON.stringify('s-1'));
+      }, signedIn);
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/gateway.action', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const chunkOf = (name: string) =>
+        page.waitForResponse((r) => new RegExp(`/assets/${name}-[^/]+\\.js$`).test(r.url()));
+      const fetched = chunkOf(chunk);
+      await page.goto('/');
+      await fetched;
+      // Fetched by the start itself, not listed in the page for the browser to preload.
+      expect(await (await page.request.get('/')).text()).not.toMatch(/(sign_in|main)_pages-/);
+      await expect(page.locator('[data-page="splash"]')).toBeVisible();
+      await expect(page.locator(shown)).toHaveCount(0);
+      // Signed out, the shell's code comes once the sign-in page is in.
+      const shell = signedIn ? null : chunkOf('main_pages');
+      release();
+      await expect(page.locator(shown)).toBeVisible();
+      await shell;
+    });
+  }
+
   test('with a stored session the splash replaces itself with the main shell', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('qorvex.sessionId', JSON.stringify('s-1'));

@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { DelayTween } from '../src/module/widget/load/delay_tween';
+import { FADING_CIRCLE_DELAYS } from '../src/module/widget/load/spin_kit_fading_circle';
+
 import { touchDown } from './controls/finger';
 import { hitArea } from './support/hit_area';
 
@@ -368,6 +371,20 @@ test.describe('loading dialog', () => {
       el.getAnimations({ subtree: true }).map((a) => a.effect?.getTiming().duration),
     );
     expect(periods).toEqual(Array(12).fill(1200));
+    // At points of the period each dot's opacity is its tween's, to within the curve's 1 %.
+    for (const t of [0, 0.1, 0.37, 0.5, 0.81]) {
+      const opacities = await circle.evaluate((el, at) => {
+        const dots = [...el.querySelectorAll<HTMLElement>(':scope > div > div')];
+        return dots.map((dot) => {
+          const [animation] = dot.getAnimations();
+          animation?.pause();
+          if (animation) animation.currentTime = at * 1200;
+          return Number(getComputedStyle(dot).opacity);
+        });
+      }, t);
+      const tweens = FADING_CIRCLE_DELAYS.map((delay) => new DelayTween(0, 1, delay).transform(t));
+      opacities.forEach((o, i) => expect(Math.abs(o - tweens[i]!), `dot ${i} at ${t}`).toBeLessThan(0.015));
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const DIST = process.argv[2] ?? 'dist';
-const INITIAL_BUDGET_GZIP = 150 * 1024;
+const INITIAL_BUDGET_GZIP = 82 * 1024;
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
 const initial = new Set();

@@ -17,7 +17,7 @@ export class PhoneLoginPageObject {
   /** Types the number, ticks the consent and taps "下一步". */
   async requestCode(phone: string): Promise<void> {
     await this.phone.fill(phone);
-    if ((await this.consent.getAttribute('aria-checked')) !== 'true') await this.consent.tap();
+    if (!(await this.consent.isChecked())) await this.consent.tap();
     await expect(this.next).toBeEnabled();
     await this.next.tap();
   }
@@ -39,6 +39,11 @@ export class VerifyCodePageObject {
 
   countDown(seconds: number): Locator {
     return this.root.getByText(`${seconds}s后重新获取`, { exact: true });
+  }
+
+  /** A count-down started a moment ago: the page's clock runs on while a loaded machine checks. */
+  countDownRestarted(): Locator {
+    return this.root.getByText(/^(60|59|58)s后重新获取$/);
   }
 
   /** The characters drawn in the cells. */

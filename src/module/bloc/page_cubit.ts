@@ -2,6 +2,7 @@ import { Cubit } from '../../lib/cubit/cubit';
 import type { BaseResponse } from '../../net/base_response';
 
 import { BusyState, EmptyState, ErrorState, IdleState, type PageState } from './page_state';
+import { SaveTurns } from './save_turns';
 
 export interface LoadOptions<T> {
   /** Emit `BusyState` with the current data first (default true); a silent load emits none. */
@@ -47,16 +48,11 @@ export type SaveRequest = () => Promise<BaseResponse<unknown>> | null;
 /**
  * A page's state holder with the load and save templates that every page holder follows. A load
  * is ignored while the state is busy and its reply dropped when a newer load has overtaken it, so
- * an old answer never lands over a newer one. The saves of a page go one at a time, in the order
- * asked for, so the gateway applies the newest write last and each reply comes before the next
- * request.
+ * an old answer never lands over a newer one. Its saves take turns (`SaveTurns`).
  */
 export class PageCubit<T> extends Cubit<PageState<T>> {
   private loadTicket = 0;
-  /** Ends once every save asked for so far has ended. */
-  private turn: Promise<void> = Promise.resolve();
-  /** The saves (and deletes) asked for that have not ended yet. */
-  private queued = 0;
+  protected readonly saveTurns = new SaveTurns();
   /** The latest shown save that ended succeeded: the page closes once the saves behind it end. */
   private shownSaved = false;
 
@@ -68,35 +64,9 @@ export class PageCubit<T> extends Cubit<PageState<T>> {
     return this.state instanceof BusyState;
   }
 
-  /** True while a save is out or waits for its turn. */
-  get isSaving(): boolean {
-    return this.queued > 0;
-  }
-
-  /** Resolves once the saves asked for so far have ended. */
-  protected get savesEnded(): Promise<void> {
-    return this.turn;
-  }
-
-  /** Runs `job` once every save asked for before it has ended; at once when none is out. */
-  protected inTurn(job: () => Promise<void>): Promise<void> {
-    const before = this.queued > 0 ? this.turn : null;
-    this.queued += 1;
-    const run = (async () => {
-      if (before) await before;
-      try {
-        await job();
-      } finally {
-        this.queued -= 1;
-      }
-    })();
-    this.turn = run.catch(() => {});
-    return run;
-  }
-
   /** While a save ends: whether another waits behind it, whose end then speaks for both. */
   private get othersWaiting(): boolean {
-    return this.queued > 1;
+    return this.saveTurns.pending > 1;
   }
 
   /**
@@ -139,9 +109,9 @@ export class PageCubit<T> extends Cubit<PageState<T>> {
    */
   protected async runSave(request: SaveRequest, options: SaveOptions = {}): Promise<boolean> {
     const { showLoading = true } = options;
-    if (this.isBusy && (showLoading || !this.isSaving)) return false;
+    if (this.isBusy && (showLoading || this.saveTurns.pending === 0)) return false;
     if (showLoading) this.emit(new BusyState(this.state.data));
-    await this.inTurn(async () => {
+    await this.saveTurns.run(async () => {
       // Made now, so a save that waited sends the values as they are when it goes.
       const pending = request();
       const reply = pending ? await pending : null;

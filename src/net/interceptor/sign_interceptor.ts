@@ -1,4 +1,3 @@
-import { getMD5Sign } from '../../util/sign_util';
 import type { Interceptor, RequestOptions } from '../http_types';
 
 import { mergeHeaders } from './api_interceptor';
@@ -12,7 +11,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 /** Adds "timestamp" to every request and "sign" to the listed methods. */
 export class SignInterceptor implements Interceptor {
-  onRequest(options: RequestOptions): Promise<RequestOptions> {
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
     const t = String(Date.now());
     const headers: Record<string, string> = { timestamp: t };
     const body = options.data;
@@ -20,6 +19,8 @@ export class SignInterceptor implements Interceptor {
       const params = body.paramValues;
       if (Array.isArray(params) && isMap(params[0])) {
         const first = params[0];
+        // The hash's code is fetched at the first signed request only.
+        const { getMD5Sign } = await import('../../util/sign_util');
         first.timestamp = t;
         const sign = getMD5Sign(first);
         // Signed with the time but sent without it; an entry of that name from the caller goes too.
@@ -27,6 +28,6 @@ export class SignInterceptor implements Interceptor {
         headers.sign = sign.toUpperCase();
       }
     }
-    return Promise.resolve({ ...options, headers: mergeHeaders(options.headers, headers) });
+    return { ...options, headers: mergeHeaders(options.headers, headers) };
   }
 }

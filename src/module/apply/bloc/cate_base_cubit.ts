@@ -3,6 +3,7 @@ import { Cubit } from '../../../lib/cubit/cubit';
 import type { BaseResponse } from '../../../net/base_response';
 import { StringExtension } from '../../../util/string_extension';
 import { ApplyRepository, type EntryKeys, type SaveRecords } from '../../intake/api/apply_repository';
+import { AnswerLedger, carryAnswers, type ReloadMark } from '../../intake/engine/answer_ledger';
 import type { AttrSaveRecord } from '../../intake/engine/attr_save_record';
 import { getFieldCubitByAttribute } from '../../intake/engine/field_cubit_factory';
 import { areFieldsCompleted, saveRecordsOf } from '../../intake/engine/field_list';
@@ -63,6 +64,11 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
   /** The views bind to these: see `FieldSlots`. */
   readonly slots = new Cubit<FieldSlots>(new FieldSlots([]));
 
+  /** What the gateway holds of the answers, against what the holders hold. */
+  protected readonly answers = new AnswerLedger();
+  // A holder kept across a reload (its upload was under way) is followed once.
+  private readonly followed = new WeakSet<FieldCubit>();
+
   constructor(
     orderId: string | null | undefined,
     parentId: number | null | undefined,
@@ -80,6 +86,11 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
 
   get fieldCubits(): readonly FieldSlot[] {
     return this.fieldCubitList;
+  }
+
+  /** Whether a field holds an answer that the gateway does not have yet; the consent tick is none. */
+  get hasUnsavedAnswers(): boolean {
+    return this.answers.hasChanges(this.fieldCubitList);
   }
 
   /** The keys every read and write of this holder sends. */
@@ -103,9 +114,11 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
     request: () => Promise<BaseResponse<CateBean>>,
     { showLoading = true }: CateLoadOptions = {},
   ): Promise<void> {
+    // What is typed from now on, the reply cannot know.
+    const mark = this.answers.mark(this.fieldCubitList);
     // A silent load waits for the saves out, or its older answer would refill the holders with
     // the values that they are about to replace.
-    if (!showLoading && this.isSaving) await this.savesEnded;
+    if (!showLoading && this.saveTurns.pending > 0) await this.saveTurns.ended;
     await this.runLoad(request, {
       showLoading,
       errorKeepsData: !showLoading,
@@ -113,7 +126,7 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
         if (StringExtension.isNotNullAndEmpty(data.batch)) this.batch = data.batch;
         this.completedOnLoad = data.completed === true;
       },
-      afterIdle: (data) => this.setDependenceCubits(data),
+      afterIdle: (data) => this.setDependenceCubits(data, mark),
     });
   }
 
@@ -130,10 +143,20 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
     return this.runSave(
       () => {
         const records = this.saveRecords();
-        return this.canSend(records) ? write(records) : null;
+        return this.canSend(records) ? this.noted(records, write(records)) : null;
       },
       { showLoading },
     );
+  }
+
+  /** Tells the ledger how a save of `records` ended. */
+  private async noted(
+    records: readonly AttrSaveRecord[],
+    reply: Promise<BaseResponse<unknown>>,
+  ): Promise<BaseResponse<unknown>> {
+    const answered = await reply;
+    this.answers.settled(records, answered.code === 0);
+    return answered;
   }
 
   /** The records of a save, in slot order, each enumeration followed by its sub-fields. */
@@ -172,11 +195,21 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
     return list;
   }
 
-  /** Replaces the slots by those of `data` and follows them. */
-  protected setDependenceCubits(data: CateBean): void {
-    this.fieldCubitList = this.buildSlots(data);
-    this.subscribeToFieldBlocs(this.fieldCubitList);
-    this.slots.emit(new FieldSlots(this.fieldCubitList));
+  /**
+   * Replaces the slots by those of `data` and follows them. Answers the reply to the reload
+   * marked `mark` cannot hold are carried into the new holders; the slots then decide whether
+   * the category is complete.
+   */
+  protected setDependenceCubits(data: CateBean, mark?: ReloadMark): void {
+    const previous = this.fieldCubitList;
+    const owed = mark ? this.answers.owed(previous, mark) : new Set<number>();
+    const next = this.buildSlots(data);
+    this.answers.loaded(next);
+    const carried = data.editFlag === 1 && carryAnswers(previous, next, owed);
+    this.fieldCubitList = next;
+    this.subscribeToFieldBlocs(next);
+    this.slots.emit(new FieldSlots(next));
+    if (carried) this.emit(new IdleState(data.copyWith({ completed: this.isComplete(next) })));
   }
 
   /**
@@ -185,7 +218,8 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
    */
   protected subscribeToFieldBlocs(list: readonly FieldSlot[]): void {
     for (const cubit of list) {
-      if (cubit === null) continue;
+      if (cubit === null || this.followed.has(cubit)) continue;
+      this.followed.add(cubit);
       this.subscriptions.push(
         cubit.stream.subscribe(() => {
           const complete = this.isComplete(this.fieldCubitList);

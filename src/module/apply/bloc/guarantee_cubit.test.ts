@@ -178,6 +178,14 @@ describe('GuaranteeEditCubit consent', () => {
     expect(bed.gw.sent[1]?.params).toContain('"list":[{"attrId":1,"attrValue":"王建国"}]');
   });
 
+  it('takes a changed tick for nothing to save on back, unlike a changed field', async () => {
+    const cubit = await loadedEntry(entry([protocol(1)]));
+    cubit.consentCubit!.updateValue(false);
+    expect(cubit.hasUnsavedAnswers).toBe(false);
+    (cubit.fieldCubits[0] as StringInputFieldCubit).updateValue('李雷');
+    expect(cubit.hasUnsavedAnswers).toBe(true);
+  });
+
   it('keeps the tick as left across a reload, and takes the batch the server gave the new entry', async () => {
     const cubit = await loadedEntry(entry([protocol(1)]));
     cubit.consentCubit!.updateValue(false);

@@ -59,7 +59,7 @@ export class GuaranteeEditCubit extends CateBaseCubit {
   async deleteSpecialMaterialInfo(batch: string | null): Promise<void> {
     if (this.isBusy) return;
     this.emit(new BusyState(this.state.data));
-    await this.inTurn(async () => {
+    await this.saveTurns.run(async () => {
       const reply = await this.removeEntry(batch);
       if (this.isClosed) return;
       if (reply.code === 0) this.emit(new EmptyState(this.state.data, DELETED_CODE));

@@ -6,7 +6,15 @@ import { category, textAttr } from '../../../test/category_fixtures';
 import { deferred } from '../../../test/deferred';
 import { replyOf } from '../../../test/recording_gateway';
 import { AttrErrorBean } from '../../intake/engine/model/attr_error_bean';
-import { AttrOptionBean, AttributeBean } from '../../intake/engine/model/attribute_bean';
+import { BaseResponse } from '../../../net/base_response';
+import { FakeLocalFile } from '../../../platform/file/fake_local_files';
+import {
+  AttrOptionBean,
+  AttributeBean,
+  type AttributeFields,
+} from '../../intake/engine/model/attribute_bean';
+import { ValidateBean } from '../../intake/engine/model/validate_bean';
+import type { ImageFieldCubit } from '../../intake/engine/image_field_cubit';
 import type { CateBean } from '../../intake/engine/model/cate_bean';
 import type { EnumFieldCubit } from '../../intake/engine/enum_field_cubit';
 import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubits';
@@ -362,5 +370,166 @@ describe('MaterialCubit save', () => {
     await flush();
     expect(cubit.isClosed).toBe(true);
     expect(cubit.state.data?.completed).toBe(false);
+  });
+});
+
+describe('MaterialCubit silent reload', () => {
+  type Reply = ReturnType<typeof replyOf>;
+  const NAME = 1;
+  const field = (cubit: MaterialCubit, id: number) =>
+    cubit.fieldCubits.find((c) => (c?.value as AttributeBean | undefined)?.id === id) ?? null;
+  const valueOf = (cubit: MaterialCubit, id: number) =>
+    (field(cubit, id)?.value as AttributeBean | undefined)?.value ?? null;
+  const type = (cubit: MaterialCubit, id: number, text: string) =>
+    (field(cubit, id) as StringInputFieldCubit).updateValue(text);
+  const digits = new ValidateBean({ jsExpression: '^\\d+$', errMsg: '请输入数字' });
+  const form = (name: AttributeFields | null) =>
+    cate([...(name ? [text(NAME, name)] : []), text(2, { value: '13800000000', completed: true })]);
+
+  /** Starts a silent reload whose reply the test gives later. */
+  function reloadHeld(cubit: MaterialCubit) {
+    const reply = deferred<Reply>();
+    bed.gw.answer('materialinfo', reply.promise);
+    const done = cubit.getMaterialInfo({ showLoading: false });
+    return {
+      answer: async (r: Reply) => {
+        reply.resolve(r);
+        await done;
+      },
+    };
+  }
+
+  it.each<{
+    what: string;
+    loaded?: AttributeFields;
+    /** Typed before the reload was asked, then silent saves answered with these codes. */
+    before?: { text: string; saves: number[] };
+    /** Typed while the reload's reply was held. */
+    during?: string;
+    /** The attribute in the reply; null: it is gone. */
+    reply: AttributeFields | null;
+    shown: string | null;
+  }>([
+    { what: 'typed while the reply was out', during: '新名字', reply: { value: '旧名字' }, shown: '新名字' },
+    {
+      what: 'held in a save that failed',
+      before: { text: '新名字', saves: [-999] },
+      reply: { value: '旧名字' },
+      shown: '新名字',
+    },
+    {
+      what: 'confirmed by a save before the reload',
+      before: { text: '新名字', saves: [0] },
+      reply: { value: '别名' },
+      shown: '别名',
+    },
+    {
+      what: 'refused, then confirmed by a later save',
+      before: { text: '新名字', saves: [-999, 0] },
+      reply: { value: '别名' },
+      shown: '别名',
+    },
+    {
+      what: 'typed before the reload and never savable',
+      loaded: { value: '', validate: digits },
+      before: { text: '12a', saves: [] },
+      reply: { value: '', validate: digits },
+      shown: '',
+    },
+    {
+      what: 'typed while out, no longer editable in the reply',
+      during: '新名字',
+      reply: { value: '旧名字', editFlag: 0 },
+      shown: '旧名字',
+    },
+    { what: 'typed while out, gone from the reply', during: '新名字', reply: null, shown: null },
+  ])(
+    'an answer $what shows "$shown" after the reply',
+    async ({ loaded: l, before, during, reply, shown }) => {
+      const cubit = await loaded(form({ value: '旧名字', completed: true, ...l }));
+      if (before) {
+        type(cubit, NAME, before.text);
+        for (const code of before.saves) {
+          bed.gw.answer('changeuserinfo', replyOf(code, null, '网络异常'));
+          await cubit.saveAttrs({ showLoading: false });
+        }
+      }
+      const reload = reloadHeld(cubit);
+      if (during !== undefined) type(cubit, NAME, during);
+      await reload.answer(replyOf(0, form(reply)));
+      expect(valueOf(cubit, NAME)).toBe(shown);
+      expect(valueOf(cubit, 2)).toBe('13800000000');
+    },
+  );
+
+  it('counts completeness over the carried answers, not by the reply', async () => {
+    const cubit = await loaded(form({ value: '旧名字', completed: true }));
+    const reload = reloadHeld(cubit);
+    type(cubit, NAME, '');
+    await reload.answer(replyOf(0, form({ value: '旧名字', completed: true }).copyWith({ completed: true })));
+    expect(cubit.state.data?.completed).toBe(false);
+  });
+
+  it('carries an option chosen while out with its sub-field answers', async () => {
+    const cubit = await loaded(cate([marriage('10', 1)]));
+    const reload = reloadHeld(cubit);
+    const e = cubit.fieldCubits[0] as EnumFieldCubit;
+    e.selectOption(1);
+    (e.subFieldCubits[0] as StringInputFieldCubit).updateValue('王芳');
+    await reload.answer(replyOf(0, cate([marriage('10', 1)])));
+    const carried = cubit.fieldCubits[0] as EnumFieldCubit;
+    expect(carried).not.toBe(e);
+    expect(carried.value.value).toBe('20');
+    expect(carried.value.showValue).toBe('已婚');
+    expect(carried.subFieldCubits.map((s) => (s?.value as AttributeBean).value)).toEqual(['王芳', null]);
+  });
+
+  it('carries a sub-field typed while out into the option the reply keeps', async () => {
+    const cubit = await loaded(cate([marriage('20', 1)]));
+    const reload = reloadHeld(cubit);
+    ((cubit.fieldCubits[0] as EnumFieldCubit).subFieldCubits[1] as StringInputFieldCubit).updateValue('备注');
+    await reload.answer(replyOf(0, cate([marriage('20', 1)])));
+    const subs = (cubit.fieldCubits[0] as EnumFieldCubit).subFieldCubits;
+    expect(subs.map((s) => (s?.value as AttributeBean).value)).toEqual([null, '备注']);
+  });
+
+  it('shows the new summary of an entry row that a failed save held', async () => {
+    const row = (showValue: string, value: string) =>
+      new AttributeBean({
+        id: 8,
+        attrType: 'supply',
+        mustFill: 1,
+        editFlag: 1,
+        completed: true,
+        showValue,
+        value,
+      });
+    const cubit = await loaded(cate([text(NAME, { value: '旧名字' }), row('已上传1张', 'u1')]));
+    type(cubit, NAME, '新名字');
+    bed.gw.answer('changeuserinfo', replyOf(-999, null, '网络异常'));
+    await cubit.saveAttrs({ showLoading: false });
+    expect(bed.gw.sent.at(-1)?.params).toContain('{"attrId":8,"attrValue":"u1"}');
+    const reload = reloadHeld(cubit);
+    await reload.answer(replyOf(0, cate([text(NAME, { value: '旧名字' }), row('已上传2张', 'u2')])));
+    expect(valueOf(cubit, NAME)).toBe('新名字');
+    expect((field(cubit, 8)?.value as AttributeBean).showValue).toBe('已上传2张');
+    expect(valueOf(cubit, 8)).toBe('u2');
+  });
+
+  it('keeps a picture under way in the holder shown, which the next save reads', async () => {
+    const picture = new AttributeBean({ id: 7, attrType: 'image', mustFill: 1, editFlag: 1, value: 'u1' });
+    const cubit = await loaded(cate([picture]));
+    const upload = deferred<Reply>();
+    bed.gw.answer('uploadfile', upload.promise);
+    const reload = reloadHeld(cubit);
+    const image = cubit.fieldCubits[0] as ImageFieldCubit;
+    const uploading = image.uploadImage(new FakeLocalFile('/fake/site.jpg'));
+    await reload.answer(replyOf(0, cate([picture])));
+    expect(cubit.fieldCubits[0]).toBe(image);
+    expect(cubit.slots.state.list[0]).toBe(image);
+    upload.resolve(new BaseResponse<unknown>({ code: 0, data: 'u2' }) as Reply);
+    await uploading;
+    await cubit.saveAttrs();
+    expect(bed.gw.sent.at(-1)?.params).toContain('"list":[{"attrId":7,"attrValue":"u1,u2"}]');
   });
 });

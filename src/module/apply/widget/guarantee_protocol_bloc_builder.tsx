@@ -3,6 +3,7 @@ import { assetUrl, Images } from '../../../res/images';
 import type { GuaranteeProtocolFieldCubit } from '../../intake/engine/guarantee_protocol_field_cubit';
 import type { ProtocolBean } from '../../intake/engine/model/protocol_bean';
 import { goWidgetWebViewPage } from '../../web/router/web_routes';
+import { InlineLink, InlineWords } from '../../widget/inline_text';
 
 import styles from './guarantee_protocol_bloc_builder.module.css';
 
@@ -51,19 +52,17 @@ function ConsentLine({
         <img src={assetUrl(ticked ? Images.checkBoxChecked : Images.checkBox)} alt="" />
       </button>
       <p className={styles.text}>
-        {CONSENT_LEAD}
+        <InlineWords>{CONSENT_LEAD}</InlineWords>
         {parts.map((part, i) => (
-          <span
+          <InlineLink
             key={i}
-            role="link"
-            tabIndex={0}
             className={styles.protocol}
-            onClick={() => goWebViewPage(protocols[i]?.content ?? '')}
+            onTap={() => goWebViewPage(protocols[i]?.content ?? '')}
           >
             {part}
-          </span>
+          </InlineLink>
         ))}
-        {CONSENT_TAIL}
+        <InlineWords>{CONSENT_TAIL}</InlineWords>
       </p>
     </div>
   );

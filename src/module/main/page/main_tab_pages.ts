@@ -1,8 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { AllOrderPage } from '../../order/page/all_order_page';
-import { WorkbenchPage } from '../../order/page/workbench_page';
-import { MinePage } from '../../user/page/mine/mine_page';
+import { mainPages } from '../router/main_router';
+
+// Each tab renders its page from the shell's chunk, which is already here when the shell draws.
+function tabPage(name: 'WorkbenchPage' | 'AllOrderPage' | 'MinePage'): ComponentType {
+  const Tab = () => mainPages.render(name, {});
+  Tab.displayName = name;
+  return Tab;
+}
 
 /** The shell's tab pages in bar order: workbench, all orders, mine. */
-export const mainTabPages: readonly ComponentType[] = [WorkbenchPage, AllOrderPage, MinePage];
+export const mainTabPages: readonly ComponentType[] = [
+  tabPage('WorkbenchPage'),
+  tabPage('AllOrderPage'),
+  tabPage('MinePage'),
+];

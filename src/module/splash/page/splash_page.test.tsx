@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { NavigatorState, RouteEntry } from '../../../lib/navigator/navigator';
 import { NavigatorHost } from '../../../lib/navigator/navigator_host';
@@ -8,6 +8,8 @@ import { setPostForTest } from '../../../net/post';
 import type { LocalStorageService } from '../../../storage/local_storage_service';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { startTestApp } from '../../../test/test_app';
+import { MainRouter } from '../../main/router/main_router';
+import { UserRouter } from '../../user/router/user_router';
 import { onSessionExpired, resetSessionExpiryForTest } from '../../user/session_expiry';
 import { SplashModel } from '../viewmodel/splash_model';
 
@@ -27,7 +29,12 @@ async function start(stored: Record<string, string | boolean>) {
   void runSplashFlow(new SplashModel(), storage, nav, splash);
 }
 
-afterEach(() => setPostForTest(null));
+// The start's fetches of code wait for timers; each test runs its own and drops the rest.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  setPostForTest(null);
+});
 
 const names = () => nav.entries.map((e) => e.name.split('?')[0]);
 const answer = (r = new BaseResponse({ code: 0, data: { protocols: [] } })) =>
@@ -78,5 +85,38 @@ describe('the splash flow after the first start', () => {
     await act(async () => onSessionExpired());
     await answer(new BaseResponse({ code: -8, desc: '会话失效' }));
     expect(names()).toEqual(['/main', '/login/phoneLogin']);
+  });
+});
+
+describe('the code of the next pages', () => {
+  it.each([
+    ['without a session', {}, 'sign-in', ['/', '/login/phoneLogin'], ['sign-in', 'shell']],
+    ['with a session', { sessionId: 's-1' }, 'shell', ['/main'], ['shell']],
+  ])(
+    'of the gate’s page is fetched while the protocols are out, %s',
+    async (_, stored, first, opened, all) => {
+      const fetched: string[] = [];
+      vi.spyOn(MainRouter, 'preload').mockImplementation(async () => void fetched.push('shell'));
+      vi.spyOn(UserRouter, 'preload').mockImplementation(async () => void fetched.push('sign-in'));
+      await start({ disclaimer: true, ...stored });
+      await vi.waitFor(() => expect(fetched).toEqual([first]));
+      // The reply is still held: the code is here, but nothing has opened.
+      expect(names()).toEqual(['/']);
+      await answer();
+      expect(names()).toEqual(opened);
+      // Signed out, the shell's code follows once the sign-in page is in.
+      await vi.waitFor(() => expect(fetched).toEqual(all), { timeout: 5000 });
+    },
+  );
+
+  it('goes on when a fetch fails; the page fetches it again when it opens', async () => {
+    const shell = vi.spyOn(MainRouter, 'preload').mockRejectedValue(new Error('offline'));
+    vi.spyOn(UserRouter, 'preload').mockRejectedValue(new Error('offline'));
+    await start({ disclaimer: true });
+    await vi.advanceTimersByTimeAsync(0);
+    await answer();
+    expect(names()).toEqual(['/', '/login/phoneLogin']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shell).toHaveBeenCalledTimes(1);
   });
 });

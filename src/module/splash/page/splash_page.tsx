@@ -11,8 +11,31 @@ import { LocalStorageService } from '../../../storage/local_storage_service';
 import { afterLayout } from '../../../util/after_layout';
 import { MainRouter } from '../../main/router/main_router';
 import { doPreLogin } from '../../user/pre_login';
+import { UserInfo } from '../../user/repository/user_info';
+import { UserRouter } from '../../user/router/user_router';
 import { SplashModel } from '../viewmodel/splash_model';
 import { showDisclaimerWidget } from '../widget/disclaimer_widget';
+
+const ignore = () => {};
+
+/**
+ * The code of the page the gate opens (the shell with a session, else the sign-in) comes while
+ * the protocols are out; the request goes first, and the flow still waits for its reply. A fetch
+ * that fails is tried again when its page opens.
+ */
+function preloadGatePage(): void {
+  setTimeout(() => void (UserInfo.isLogin() ? MainRouter.preload() : UserRouter.preload()).catch(ignore), 0);
+}
+
+/**
+ * Signed out, the shell's code comes once the sign-in page is in and the page is idle, so it
+ * competes neither with the reply nor with the sign-in page's first frames.
+ */
+function preloadShellWhenIdle(): void {
+  const load = () => void MainRouter.preload().catch(ignore);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
+}
 
 /**
  * The start: the protocols, the first start's agreement sheet, the sign-in gate, then the main
@@ -25,9 +48,12 @@ export async function runSplashFlow(
   nav: NavigatorState,
   entry: RouteEntry,
 ): Promise<void> {
-  await model.getProtocols();
+  const protocols = model.getProtocols();
+  preloadGatePage();
+  await protocols;
   if (!entry.isActive) return;
   const toMain = () => {
+    if (!UserInfo.isLogin()) preloadShellWhenIdle();
     void doPreLogin(() => {
       if (entry.isActive && nav.top === entry) void navigateTo(MainRouter.mainPage, { replace: true });
     });

@@ -188,6 +188,50 @@ describe('SurveyCubit load', () => {
   });
 });
 
+describe('SurveyCubit silent reload', () => {
+  const note = (value: string | null) =>
+    survey({ attrGroups: [{ attrs: [verdict, attr(14, 'string', { value })] }] });
+  const noteOf = (cubit: SurveyCubit) => (cubit.fieldCubits[1]?.value as { value: string | null }).value;
+
+  it.each<{ what: string; save: number | null; typedWhileOut: boolean }>([
+    { what: 'typed while the reply is held', save: null, typedWhileOut: true },
+    { what: 'held in a save in passing that failed', save: -999, typedWhileOut: false },
+  ])('keeps an answer $what', async ({ save, typedWhileOut }) => {
+    const cubit = await loaded(note('旧备注'));
+    const type = () => (cubit.fieldCubits[1] as StringInputFieldCubit).updateValue('新备注');
+    if (!typedWhileOut) {
+      type();
+      answer(CHANGE_INVEST_INFO, new BaseResponse({ code: save ?? 0, desc: '网络异常' }));
+      await cubit.saveAttrs({ confirmFlag: 0, showLoading: false });
+    }
+    const reply = deferred<BaseResponse>();
+    answer(INVEST_INFO, reply);
+    const reloading = cubit.getSurveyInfo({ showLoading: false });
+    if (typedWhileOut) type();
+    reply.resolve(ok(note('旧备注')));
+    await reloading;
+    expect(noteOf(cubit)).toBe('新备注');
+    answer(CHANGE_INVEST_INFO, ok(''));
+    await cubit.saveAttrs({ confirmFlag: 0 });
+    expect(sent.at(-1)?.params).toContain('{"attrId":14,"attrValue":"新备注"}');
+  });
+
+  it('carries a choice made while out, and completeness follows the fields', async () => {
+    const cubit = await loaded(survey({ completed: true }));
+    const reply = deferred<BaseResponse>();
+    answer(INVEST_INFO, reply);
+    const reloading = cubit.getSurveyInfo({ showLoading: false });
+    (cubit.fieldCubits[0] as EnumFieldCubit).selectOption(0);
+    reply.resolve(ok(survey({ completed: true })));
+    await reloading;
+    const carried = cubit.fieldCubits[0] as EnumFieldCubit;
+    expect([carried.value.value, carried.isClosed]).toEqual(['yes', false]);
+    expect(carried.subFieldCubits).toHaveLength(1);
+    // The chosen option's reason is still empty: the reply's flag no longer holds.
+    expect(cubit.state.data?.investConclusions?.completed).toBe(false);
+  });
+});
+
 describe('SurveyCubit completion', () => {
   const chosen = (value: string, reasonValue: string | null) =>
     attr(11, 'enum', {
@@ -345,6 +389,20 @@ describe('SurveyCubit save', () => {
     held.resolve(ok(''));
     expect(await first).toBeInstanceOf(EmptyState);
     expect(sent).toHaveLength(1);
+  });
+
+  it('sends a save in passing only after the one before it is answered, with the values of then', async () => {
+    const cubit = await loaded(survey({ attrGroups: [{ attrs: [filled] }] }));
+    const first = deferred<BaseResponse>();
+    answer(CHANGE_INVEST_INFO, first);
+    const one = cubit.saveAttrs({ confirmFlag: 0, showLoading: false });
+    (cubit.fieldCubits[0] as StringInputFieldCubit).updateValue('李四');
+    const two = cubit.saveAttrs({ confirmFlag: 0, showLoading: false });
+    await settle();
+    expect(sent).toHaveLength(1);
+    first.resolve(ok(''));
+    await Promise.all([one, two]);
+    expect(sent.map((s) => JSON.parse(s.params)[0].list[0].attrValue)).toEqual(['张三', '李四']);
   });
 
   it.each<{ what: string; end: BaseResponse }>([

@@ -2,12 +2,14 @@ import { locator } from '../../../config/global';
 import { Cubit } from '../../../lib/cubit/cubit';
 import { ApplyRepository } from '../../intake/api/apply_repository';
 import type { SurveyBean } from '../../intake/api/model/survey_bean';
+import { AnswerLedger, carryAnswers, type ReloadMark } from '../../intake/engine/answer_ledger';
 import { areFieldsCompleted, saveRecordsOf } from '../../intake/engine/field_list';
 import { getFieldCubitByAttribute } from '../../intake/engine/field_cubit_factory';
 import type { FieldCubit } from '../../intake/engine/single_field_cubit';
 import { CateGroupCubit } from '../../apply/bloc/cate_group_cubit';
 import { CurCustomerInfo } from '../../apply/cur_customer_info';
 import { saveFailureMessage } from '../../bloc/page_cubit';
+import { SaveTurns } from '../../bloc/save_turns';
 import { BusyState, EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/page_state';
 
 /** `confirmFlag` of the final report; every other investigation save sends 0. */
@@ -17,8 +19,8 @@ export const INTERMEDIATE_SAVE = 0;
 /**
  * The investigation of one order: its loan summary, the holders of its category groups and of
  * the conclusions form's fields. Neither a category holder nor on the page template: a load
- * without data is an empty page rather than an error, a silent reload and the final report wait
- * for the saves in flight, and the report keeps the page busy until its own reply.
+ * without data is an empty page rather than an error, its saves take turns (`SaveTurns`) and a
+ * silent reload waits for them, and the final report keeps the page busy until its own reply.
  */
 export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   cateGroupCubits: CateGroupCubit[] = [];
@@ -30,9 +32,11 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   readonly bindings = new Cubit<number>(0);
 
   private readonly repository = locator.get(ApplyRepository);
+  /** What the gateway holds of the conclusions, against what the holders hold. */
+  private readonly answers = new AnswerLedger();
   private subscriptions: (() => void)[] = [];
   private loadTicket = 0;
-  private readonly savesInFlight = new Set<Promise<unknown>>();
+  private readonly saveTurns = new SaveTurns();
   /** True while the final report is on its way: nothing may lift the busy state meanwhile. */
   private submitting = false;
 
@@ -51,8 +55,10 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
   async getSurveyInfo({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (this.isBusy) return;
     const ticket = ++this.loadTicket;
+    // What is typed from now on, the reply cannot know.
+    const mark = this.answers.mark(this.fieldCubits);
     if (showLoading) this.emit(new BusyState(this.state.data));
-    if (this.savesInFlight.size > 0) await Promise.allSettled([...this.savesInFlight]);
+    if (this.saveTurns.pending > 0) await this.saveTurns.ended;
     const reply = await this.repository.getSurveyInfo({ orderId: this.orderId, searchType: this.searchType });
     // A newer load, or the final submission (whose busy state a reload would lift), wins.
     if (this.isClosed || ticket !== this.loadTicket || this.submitting) return;
@@ -63,8 +69,8 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     }
     const data = reply.data ?? null;
     CurCustomerInfo.customerPhone = data?.loanInfo?.mobilePhone ?? '';
-    this.setDependenceCubits(data);
-    this.emit(new IdleState(data));
+    const carried = this.setDependenceCubits(data, mark);
+    this.emit(new IdleState(carried && data ? this.withCompleteness(data) : data));
   }
 
   /**
@@ -79,27 +85,23 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     if (this.isBusy) return null;
     if (showLoading) this.emit(new BusyState(this.state.data));
     const final = confirmFlag !== INTERMEDIATE_SAVE;
-    if (final) {
-      this.submitting = true;
-      // The report goes after the saves in passing still out, so it is the last word sent.
-      if (this.savesInFlight.size > 0) await Promise.allSettled([...this.savesInFlight]);
-    }
-    const records = saveRecordsOf(this.fieldCubits);
-    const editable = this.state.data?.investConclusions?.editFlag === 1;
-    if (!((final || records.length > 0) && editable)) {
+    // The report is the last word sent: it goes after the saves in passing still out.
+    if (final) this.submitting = true;
+    return this.saveTurns.run(async () => {
+      const records = saveRecordsOf(this.fieldCubits);
+      const editable = this.state.data?.investConclusions?.editFlag === 1;
+      let end: PageState<SurveyBean> = new EmptyState(this.state.data);
+      if ((final || records.length > 0) && editable) {
+        const reply = await this.repository.submitSurvey(records, { confirmFlag, orderId: this.orderId });
+        this.answers.settled(records, reply.code === 0);
+        end =
+          reply.code === 0
+            ? new EmptyState(this.state.data)
+            : new ErrorState(this.state.data, reply.code ?? null, saveFailureMessage(reply));
+      }
       if (final) this.submitting = false;
-      return this.endUnlessSubmitting(new EmptyState(this.state.data));
-    }
-    const request = this.repository.submitSurvey(records, { confirmFlag, orderId: this.orderId });
-    this.savesInFlight.add(request);
-    const reply = await request;
-    this.savesInFlight.delete(request);
-    if (final) this.submitting = false;
-    return this.endUnlessSubmitting(
-      reply.code === 0
-        ? new EmptyState(this.state.data)
-        : new ErrorState(this.state.data, reply.code ?? null, saveFailureMessage(reply)),
-    );
+      return this.endUnlessSubmitting(end);
+    });
   }
 
   /** Emits how a save ended, except while the report is on its way: only its own reply counts then. */
@@ -108,8 +110,14 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     return state;
   }
 
-  private setDependenceCubits(data: SurveyBean | null): void {
-    this.closeHolders();
+  /**
+   * Rebuilds the holders from `data`; answers the reply to the reload marked `mark` cannot hold
+   * are carried into them. True when anything was carried: the fields then decide completeness.
+   */
+  private setDependenceCubits(data: SurveyBean | null, mark: ReloadMark): boolean {
+    const previous = this.fieldCubits;
+    const owed = this.answers.owed(previous, mark);
+    const previousGroups = this.cateGroupCubits;
     const productId = data?.productId == null ? null : String(data.productId);
     const userToken = data?.userToken ?? null;
     this.cateGroupCubits = (data?.attrCats ?? []).map(
@@ -120,8 +128,12 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
         getFieldCubitByAttribute(productId, userToken, attribute, this.orderId),
       ),
     );
+    this.answers.loaded(this.fieldCubits);
+    const carried = data?.investConclusions?.editFlag === 1 && carryAnswers(previous, this.fieldCubits, owed);
+    this.closeHolders(previous, previousGroups);
     this.subscribeToFieldBlocs(this.fieldCubits);
     this.bindings.emit(this.bindings.state + 1);
+    return carried;
   }
 
   /** Follows the fields: every change recomputes whether the conclusions are complete. */
@@ -132,28 +144,38 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     }
   }
 
-  private onFieldChanged(): void {
-    const data = this.state.data;
-    if (!data) return;
+  /** `data` with the conclusions' `completed` as the fields have it. */
+  private withCompleteness(data: SurveyBean): SurveyBean {
     const conclusions = data.investConclusions;
-    const next = conclusions
+    return conclusions
       ? data.copyWith({
           investConclusions: conclusions.copyWith({ completed: areFieldsCompleted(this.fieldCubits) }),
         })
       : data;
+  }
+
+  private onFieldChanged(): void {
+    const data = this.state.data;
+    if (!data) return;
+    const next = this.withCompleteness(data);
     // While the report is on its way the page stays busy: an idle state would let "确定" send it again.
     this.emit(this.submitting ? new BusyState(next) : new IdleState(next));
   }
 
-  private closeHolders(): void {
+  /** Ends the subscriptions and closes the holders given, but those still in place. */
+  private closeHolders(fields: readonly (FieldCubit | null)[], groups: readonly CateGroupCubit[]): void {
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
-    for (const cubit of this.fieldCubits) cubit?.close();
-    for (const cubit of this.cateGroupCubits) cubit.close();
+    for (const cubit of fields) if (!this.fieldCubits.includes(cubit)) cubit?.close();
+    for (const cubit of groups) if (!this.cateGroupCubits.includes(cubit)) cubit.close();
   }
 
   override close(): void {
-    this.closeHolders();
+    const fields = this.fieldCubits;
+    const groups = this.cateGroupCubits;
+    this.fieldCubits = [];
+    this.cateGroupCubits = [];
+    this.closeHolders(fields, groups);
     this.bindings.close();
     super.close();
   }

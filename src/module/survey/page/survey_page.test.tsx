@@ -263,6 +263,31 @@ describe('SurveyPage', () => {
     expect(screen.getByText('陪同调查人')).toBeInTheDocument();
   });
 
+  it.each<{ what: string; typedWhileOut: boolean }>([
+    { what: 'typed while the reload is out', typedWhileOut: true },
+    { what: 'held by the save in passing that failed', typedWhileOut: false },
+  ])('keeps an answer $what', async ({ typedWhileOut }) => {
+    await openSurvey();
+    const type = () => fireEvent.change(screen.getByTestId('input-2016'), { target: { value: '李四' } });
+    if (!typedWhileOut) {
+      type();
+      answer(CHANGE_INVEST_INFO, refused('网络异常'));
+    }
+    const reload = deferred<BaseResponse>();
+    answer(INVEST_INFO, reload);
+    await visitPageAbove();
+    if (typedWhileOut) type();
+    reload.resolve(ok(survey()));
+    await settle();
+    expect(screen.getByTestId('input-2016')).toHaveValue('李四');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(sent.at(-1)?.params).toMatchObject({
+      list: [{ attrId: 2016, attrValue: '李四' }],
+      confirmFlag: 1,
+    });
+  });
+
   it('leaves at once on back, saving in passing, and tells a failure after it has gone', async () => {
     await openSurvey();
     const save = deferred<BaseResponse>();

@@ -9,8 +9,9 @@ export function SurveyUploadSubmitBlocBuilder({ cubit }: { cubit: SurveyUploadCu
 }
 
 /**
- * The uploads behind a supplement row of the investigation. Back leaves without saving; pages
- * opened over it (pickers, the album) neither save nor reload it, so its holders keep their files.
+ * The uploads behind a supplement row of the investigation. Back saves what was changed, as the
+ * other category pages do; pages opened over it (pickers, the album) neither save nor reload it,
+ * so its holders keep their files.
  */
 export function SurveyUploadPage({ parentId, orderId }: { parentId: number | null; orderId: string }) {
   const cubit = useHolder(() => {
@@ -18,6 +19,6 @@ export function SurveyUploadPage({ parentId, orderId }: { parentId: number | nul
     void c.getSurveyUploadInfo();
     return c;
   });
-  useCategoryPage(cubit, {});
+  useCategoryPage(cubit, { save: () => cubit.saveAttrs() });
   return <SurveyCategoryForm cubit={cubit} submit={<SurveyUploadSubmitBlocBuilder cubit={cubit} />} />;
 }

@@ -1,6 +1,5 @@
-// The pages of this module in one chunk: the router loads this file at the first opening of one.
-export { PhoneLoginPage } from './login/phone_login_page';
-export { VerifyCodePage } from './login/verify_code_page';
+// The pages of this module but the sign-in's in one chunk: the router loads this file at the
+// first opening of one.
 export { FeedBackPage, FeedResultPage } from './feedback/feed_back_page';
 export { PerformancePage } from './mine/mine_page';
 export { SettingPage } from './setting/setting_page';

@@ -1,8 +1,5 @@
-import { useEffect, useRef } from 'react';
-
 import { argb, type Color } from '../../../res/colors';
 
-import { DelayTween } from './delay_tween';
 import styles from './spin_kit_fading_circle.module.css';
 
 /** One phase per dot; the first is 0.0 (not -1.2), so dots 0 and 2 fade together. */
@@ -10,8 +7,15 @@ export const FADING_CIRCLE_DELAYS: readonly number[] = [
   0.0, -1.1, -1.0, -0.9, -0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -0.2, -0.1,
 ];
 
-// Samples per period of the keyframes that stand in for the controller's ticks.
-const SAMPLES = 48;
+/**
+ * The animation delay that puts a dot's peak where its tween has it: the tween peaks a quarter
+ * period after its phase; the delay is kept within one negative period, so every dot is running
+ * from the first frame, all from the same start.
+ */
+function fadeDelay(phase: number, duration: number): number {
+  const peak = (((phase + 0.25) % 1) + 1) % 1;
+  return (peak - 1) * duration;
+}
 
 export interface SpinKitFadingCircleProps {
   color: Color;
@@ -22,22 +26,7 @@ export interface SpinKitFadingCircleProps {
 
 /** Twelve dots round a centre whose opacities swing in turn, one period per `duration`. */
 export function SpinKitFadingCircle({ color, size, duration }: SpinKitFadingCircleProps) {
-  const dots = useRef<(HTMLDivElement | null)[]>([]);
-
-  useEffect(() => {
-    // The controller repeats 0 → 1 for as long as the spinner lives; all dots start together.
-    const animations: Animation[] = [];
-    dots.current.forEach((el, i) => {
-      if (!el || typeof el.animate !== 'function') return;
-      const tween = new DelayTween(0, 1, FADING_CIRCLE_DELAYS[i] ?? 0);
-      const frames: Keyframe[] = [];
-      for (let k = 0; k <= SAMPLES; k++)
-        frames.push({ opacity: tween.transform(k / SAMPLES), offset: k / SAMPLES });
-      animations.push(el.animate(frames, { duration, iterations: Infinity }));
-    });
-    return () => animations.forEach((a) => a.cancel());
-  }, [duration]);
-
+  // One stylesheet animation for all dots, shifted per dot: nothing to build when it mounts.
   const half = size / 2;
   const dot = 0.11 * size;
   return (
@@ -55,15 +44,13 @@ export function SpinKitFadingCircle({ color, size, duration }: SpinKitFadingCirc
           }}
         >
           <div
-            ref={(el) => {
-              dots.current[i] = el;
-            }}
             className={styles.dot}
             style={{
               width: dot,
               height: dot,
               background: argb(color),
-              opacity: new DelayTween(0, 1, delay).transform(0),
+              animationDuration: `${duration}ms`,
+              animationDelay: `${fadeDelay(delay, duration)}ms`,
             }}
           />
         </div>

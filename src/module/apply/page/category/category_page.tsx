@@ -38,9 +38,9 @@ export type LoadCall = (options: { showLoading: boolean }) => Promise<void>;
 /** How one category page behaves; the pages differ only in these switches. */
 export interface CategoryPageOptions {
   /**
-   * The page's save. Given, the back key and the app-bar arrow follow the back rule: no data or a
-   * category complete when loaded leaves; an editable one saves and leaves on the `EmptyState`;
-   * any other leaves. Not given, back is a plain pop.
+   * The page's save. Given, the back key and the app-bar arrow follow the back rule: an editable
+   * category with an answer the gateway does not have yet saves and leaves on the `EmptyState`;
+   * any other leaves at once. Not given, back is a plain pop.
    */
   readonly save?: SaveCall;
   /** A page pushed over this one triggers a silent save, which marks the page `pushedNext`. */
@@ -110,9 +110,10 @@ export function useCategoryPage(cubit: CateBaseCubit, options: CategoryPageOptio
     const save = opts.current.save;
     hideKeyboard();
     if (!save) return true;
+    // A category complete when loaded may still have been changed here: what was changed is
+    // saved, and nothing is sent when nothing was.
     const data = cubit.state.data;
-    if (!data || cubit.completedOnLoad) return true;
-    if (data.editFlag !== 1) return true;
+    if (!data || data.editFlag !== 1 || !cubit.hasUnsavedAnswers) return true;
     void save({ showLoading: true });
     return false;
   });

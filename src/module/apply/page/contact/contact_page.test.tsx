@@ -79,6 +79,15 @@ describe('ContactCubit', () => {
     expect(cubit.state).toBeInstanceOf(EmptyState);
   });
 
+  it('has something to save on back once a relation holds another value, not for a choice alone', async () => {
+    const { cubit } = await loaded(contacts({ completed: true }));
+    const [family] = cubit.contactCubits;
+    family!.updateCurId(2);
+    expect(cubit.hasUnsavedAnswers).toBe(false);
+    family!.updateValueAndStatus(2, '王芳|13800000002', true);
+    expect(cubit.hasUnsavedAnswers).toBe(true);
+  });
+
   it('is complete exactly while every contact has a complete chosen relation', async () => {
     const { cubit } = await loaded(contacts({ completed: true }));
     const [, other] = cubit.contactCubits;

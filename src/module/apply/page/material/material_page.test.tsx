@@ -56,38 +56,65 @@ const confirm = async () => {
   await flush();
 };
 
+const typeName = async (text: string) => {
+  const input = screen.getByPlaceholderText(NAME_HINT);
+  await userEvent.clear(input);
+  if (text !== '') await userEvent.type(input, text);
+  await flush();
+};
+
 describe('back rule', () => {
-  it.each<{ name: string; data: CateBean | null; save: number | null; leaves: boolean; sent: string[] }>([
-    { name: 'a failed load', data: null, save: null, leaves: true, sent: ['materialinfo'] },
+  it.each<{
+    name: string;
+    data: CateBean | null;
+    typed?: string;
+    save?: number;
+    leaves: boolean;
+    sent: string[];
+  }>([
+    { name: 'a failed load', data: null, leaves: true, sent: ['materialinfo'] },
     {
-      name: 'a category complete when loaded',
+      name: 'nothing changed on a complete category',
       data: cate({ completed: true }, { value: '王建国', completed: true }),
-      save: null,
+      leaves: true,
+      sent: ['materialinfo'],
+    },
+    {
+      name: 'nothing changed on an incomplete category',
+      data: cate({}, { value: '王建国', completed: true }),
       leaves: true,
       sent: ['materialinfo'],
     },
     {
       name: 'a category that is not editable',
       data: cate({ editFlag: 0 }, { value: '王建国', completed: true }),
-      save: null,
       leaves: true,
       sent: ['materialinfo'],
     },
     {
-      name: 'an incomplete category saved',
-      data: cate({}, { value: '王建国', completed: true }),
+      name: 'a change saved on a category complete when loaded',
+      data: cate({ completed: true }, { value: '王建国', completed: true }),
+      typed: '李雷',
       save: 0,
       leaves: true,
       sent: ['materialinfo', 'changeuserinfo'],
     },
     {
-      name: 'an incomplete category whose save fails',
-      data: cate({}, { value: '王建国', completed: true }),
+      name: 'a change typed back to the loaded value',
+      data: cate({ completed: true }, { value: '王建国', completed: true }),
+      typed: '王建国',
+      leaves: true,
+      sent: ['materialinfo'],
+    },
+    {
+      name: 'a change whose save fails',
+      data: cate({ completed: true }, { value: '王建国', completed: true }),
+      typed: '李雷',
       save: -5,
       leaves: false,
       sent: ['materialinfo', 'changeuserinfo'],
     },
-  ])('after $name the page leaves: $leaves', async ({ data, save, leaves, sent }) => {
+  ])('after $name the page leaves: $leaves', async ({ data, typed, save, leaves, sent }) => {
     if (data) await open(ApplyRoutes.material, data);
     else {
       bed.gw.answer('materialinfo', replyOf(-1, null, '加载失败'));
@@ -96,18 +123,21 @@ describe('back rule', () => {
       await flush();
       expect(bed.toasts).toEqual(['加载失败']);
     }
-    if (save !== null) bed.gw.answer('changeuserinfo', replyOf(save, null, '保存失败'));
+    if (typed !== undefined) await typeName(typed);
+    if (save !== undefined) bed.gw.answer('changeuserinfo', replyOf(save, null, '保存失败'));
     await pressBack();
     expect(bed.gw.methods).toEqual(sent);
+    if (save !== undefined) expect(bed.gw.sent[1]?.params).toContain(`"attrValue":"${typed}"`);
     expect(onTop()).toBe(leaves ? '/' : ApplyRoutes.material.path);
     if (!leaves) {
       expect(bed.toasts).toEqual(['保存失败']);
-      expect(screen.getByPlaceholderText(NAME_HINT)).toHaveValue('王建国');
+      expect(screen.getByPlaceholderText(NAME_HINT)).toHaveValue(typed);
     }
   });
 
   it('holds the app-bar arrow to the same rule', async () => {
     await open(ApplyRoutes.material, cate({}, { value: '王建国', completed: true }));
+    await typeName('李雷');
     bed.gw.answer('changeuserinfo', replyOf(-5, null, '保存失败'));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await flush();
@@ -152,6 +182,30 @@ describe('route hooks of the material page', () => {
     expect(materialOnStack()).toBe(true);
     await confirm();
     expect(materialOnStack()).toBe(false);
+  });
+
+  it.each<{ what: string; typedWhileOut: boolean }>([
+    { what: 'typed while the reload is out', typedWhileOut: true },
+    { what: 'held by the silent save that failed under the sub-page', typedWhileOut: false },
+  ])('keeps a name $what, and back saves it', async ({ typedWhileOut }) => {
+    const data = cate({ completed: true }, { value: '旧名字', completed: true });
+    await open(ApplyRoutes.material, data);
+    if (!typedWhileOut) {
+      await typeName('新名字');
+      bed.gw.answer('changeuserinfo', replyOf(-999, null, '网络异常'));
+    }
+    await openSubPage();
+    const reply = deferred<ReturnType<typeof replyOf>>();
+    bed.gw.answer('materialinfo', reply.promise);
+    await closeSubPage();
+    if (typedWhileOut) await typeName('新名字');
+    reply.resolve(replyOf(0, data));
+    await flush();
+    expect(screen.getByPlaceholderText(NAME_HINT)).toHaveValue('新名字');
+    bed.gw.answer('changeuserinfo', replyOf(0));
+    await pressBack();
+    expect(bed.gw.sent.at(-1)?.params).toContain('"list":[{"attrId":1,"attrValue":"新名字"}]');
+    expect(onTop()).toBe('/');
   });
 
   it('does not reload after the photo album, whose cover still saved', async () => {

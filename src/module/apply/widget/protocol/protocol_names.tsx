@@ -1,3 +1,5 @@
+import { InlineLink } from '../../../widget/inline_text';
+
 import { protocolTitle, type CommonProtocolBean } from './common_protocol_bean';
 import styles from './protocol_widget.module.css';
 
@@ -16,9 +18,9 @@ export function ProtocolNames({
     <>
       {protocols.map((p, i) => (
         <span key={i}>
-          <button type="button" className={styles.name} onClick={() => onTap(i)}>
+          <InlineLink className={styles.name} onTap={() => onTap(i)}>
             {protocolTitle(p)}
-          </button>
+          </InlineLink>
           {i < protocols.length - 1 && <span className={separatorClassName}>、</span>}
         </span>
       ))}

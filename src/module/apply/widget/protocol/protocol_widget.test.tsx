@@ -65,7 +65,7 @@ async function tap(el: HTMLElement) {
 describe('the agreement line', () => {
   it('toggles at once when nothing must be read, a forceRead other than 1 included', async () => {
     showLine([B, { ...C, forceRead: null }]);
-    expect(screen.getByText(/我已阅/).textContent).toBe('我已阅《B》、《C》，同意条款无异议');
+    expect(screen.getByText('我已阅').parentElement!.textContent).toBe('我已阅《B》、《C》，同意条款无异议');
     await tap(box());
     expect(cubit.state).toBe(true);
     expect(sheet()).toBeNull();
@@ -114,7 +114,7 @@ describe('the agreement line', () => {
 
   it('marks forced protocols read from a name without ticking; the next box tap ticks', async () => {
     showLine([A, B, C]);
-    await tap(screen.getByRole('button', { name: '《C》' }));
+    await tap(screen.getByRole('link', { name: '《C》' }));
     expect(inSheet().getByText('阅读协议(1/2)')).toBeInTheDocument();
     expect(host.last!.options.url).toBe(C.content);
     readToEnd();
@@ -128,7 +128,7 @@ describe('the agreement line', () => {
 
   it('shows a protocol that is not forced alone, ready to confirm, and changes nothing', async () => {
     showLine([A, B]);
-    await tap(screen.getByRole('button', { name: '《B》' }));
+    await tap(screen.getByRole('link', { name: '《B》' }));
     expect(inSheet().getByText('阅读协议')).toBeInTheDocument();
     expect(inSheet().queryByText(/请下滑/)).toBeNull();
     await tap(confirmButton());
@@ -143,11 +143,11 @@ describe('the agreement line', () => {
     readToEnd();
     await tap(confirmButton());
     // C is shown; back to A, which is read.
-    await tap(inSheet().getByRole('button', { name: '《A》' }));
+    await tap(inSheet().getByRole('link', { name: '《A》' }));
     expect(host.last!.currentUrl).toBe(A.content);
     expect(confirmButton()).toBeEnabled();
     expect(confirmButton()).toHaveTextContent('确认并继续');
-    await tap(inSheet().getByRole('button', { name: '《C》' }));
+    await tap(inSheet().getByRole('link', { name: '《C》' }));
     // An end reported before C's page has loaded is the previous page's.
     act(() => void host.last!.post('OnScrollEnd', 'end'));
     expect(confirmButton()).toBeDisabled();

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubit } from '../../../../lib/cubit/use_cubit';
 import { assetUrl, Images } from '../../../../res/images';
 import { hideKeyboard } from '../../../../util/keyboard';
+import { InlineWords } from '../../../widget/inline_text';
 import { protocolListKey, type ProtocolBean } from '../../../intake/engine/model/protocol_bean';
 import type { ProtocolCubit } from '../../bloc/protocol_cubit';
 
@@ -99,9 +100,9 @@ export function ProtocolWidget(props: ProtocolWidgetProps) {
         />
       </button>
       <div className={styles.text}>
-        我已阅
+        <InlineWords>我已阅</InlineWords>
         <ProtocolNames protocols={protocols} onTap={onNameTap} />
-        ，同意条款无异议
+        <InlineWords>，同意条款无异议</InlineWords>
       </div>
     </div>
   );

@@ -204,12 +204,12 @@ describe('PhoneLoginPage', () => {
     await userEvent.type(phoneInput(), '13912345678');
     const box = screen.getByRole('checkbox', { name: '同意协议' });
     await userEvent.click(screen.getByText(/登录注册即代表您已同意/));
-    expect(box).toHaveAttribute('aria-checked', 'true');
+    expect(box).toBeChecked();
     await userEvent.click(screen.getByTestId('agreement'));
     expect(next()).toBeDisabled();
-    expect(screen.getByRole('button', { name: '《隐私政策》' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '《用户服务协议》、' }));
-    expect(box).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('link', { name: '《隐私政策》' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('link', { name: '《用户服务协议》、' }));
+    expect(box).not.toBeChecked();
     expect(nav.entries.at(-1)?.name).toBe('/widgetWebview?url=http%3A%2F%2Fh%2Fa');
   });
 
