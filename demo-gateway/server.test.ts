@@ -14,6 +14,9 @@ import { OrderMethods } from '../src/module/order/repository/order_repository';
 import { UserMethods } from '../src/module/user/repository/user_repository';
 import { BAD_REQUEST_CODE, mergeTables, ok, UNKNOWN_METHOD_CODE } from './dispatch';
 import { APPLICANT_NAME_ID } from './fixtures/apply_forms';
+import { PROTOCOL_PAGES } from './fixtures/protocol_pages';
+import { WEB_DEMO_PAGE, WEB_DEMO_PICTURE } from './fixtures/web_demo';
+import { UPLOADS_PATH, uploadStore } from './intake/upload_store';
 import { DEMO_SMS_CODE } from './fixtures/recognition';
 import { REQUESTS_PATH, startGateway, type RecordedRequest } from './server';
 import { SESSIONS_PATH } from './session';
@@ -27,6 +30,7 @@ beforeAll(async () => {
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'assets', 'index-CnV1VjTt.js'), 'export const x = 1;\n'.repeat(200));
   writeFileSync(join(root, 'assets', 'picture.png'), 'not really a png');
+  writeFileSync(join(root, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   const started = await startGateway({
     root,
     methods: mergeTables({ 'bank.api.read.echo': (call) => ok({ params: call.paramValues ?? null }) }),
@@ -165,6 +169,38 @@ describe('the demo gateway', () => {
       expect(res.headers.get('cache-control')).toContain(cache);
       // fetch undoes the compression: the text arrives whole.
       if (path.endsWith('.js')) expect(await res.text()).toBe('export const x = 1;\n'.repeat(200));
+    },
+  );
+
+  it.each([
+    ['the index', 'GET', '/'],
+    ['a script', 'GET', '/assets/index-CnV1VjTt.js'],
+    ['a picture', 'GET', '/assets/picture.png'],
+    ['an SVG', 'GET', '/favicon.svg'],
+    ['a fixture logo', 'GET', '/demo-files/logos/cat_info.svg'],
+    ['a protocol page', 'GET', `/demo-files/protocols/${Object.keys(PROTOCOL_PAGES)[0]}.html`],
+    ['an uploaded file', 'GET', `${UPLOADS_PATH}${uploadStore.put(Buffer.from('<svg/>'), 'html')}`],
+    ['the demo web page', 'GET', WEB_DEMO_PAGE],
+    ['the demo picture', 'GET', WEB_DEMO_PICTURE],
+    ['a start-up protocol', 'GET', '/demo/protocol/service.html'],
+    ['a missing file', 'GET', '/nothing.js'],
+    ['a gateway reply', 'POST', '/gateway.action'],
+    ['a preflight', 'OPTIONS', '/gateway.action'],
+    ['the request log', 'GET', REQUESTS_PATH],
+  ])(
+    'sends %s unframable, unsniffed and without referrer, limiting no script',
+    async (_name, method, path) => {
+      const res = await fetch(base + path, {
+        method,
+        ...(method === 'POST' ? { body: '{"methodName":"bank.api.read.echo"}' } : {}),
+      });
+      expect(res.status).toBeLessThan(500);
+      expect(Object.fromEntries(res.headers)).toMatchObject({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-frame-options': 'DENY',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
     },
   );
 

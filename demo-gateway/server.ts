@@ -184,6 +184,20 @@ function protocolPage(res: ServerResponse, name: string): void {
   );
 }
 
+/**
+ * On every reply. No page of this origin may be framed: a framed page that navigated its frame
+ * here would run with the client's origin, and another site could frame the signed-in client
+ * (the client shows its own protocol and demo pages as framed documents, which these leave
+ * alone). No script-limiting policy: a framed document inherits it, and framed pages run their
+ * own scripts.
+ */
+const EVERY_RESPONSE_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
 export function createGateway(options: GatewayOptions): Server {
   const testHooks = options.testHooks === true;
   const methods = options.methods ?? allMethods({ sessionScoped: !testHooks });
@@ -225,6 +239,7 @@ export function createGateway(options: GatewayOptions): Server {
   }
 
   return createServer((req, res) => {
+    for (const [name, value] of Object.entries(EVERY_RESPONSE_HEADERS)) res.setHeader(name, value);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
     if (url.pathname.endsWith('/gateway.action')) {

@@ -75,6 +75,52 @@ test.describe('material and upload pages', () => {
     await page.screenshot({ path: test.info().outputPath('material.png') });
   });
 
+  for (const sequence of ['typed while the reload is out', 'held by the failed silent save'] as const) {
+    test(`what was ${sequence} survives the return from an entry row`, async ({ page }) => {
+      const { app } = await open(page, category(ApplyRoutes.material, 102, 'cat_info'));
+      const name = page.getByPlaceholder('请填写真实姓名');
+      const income = page.getByPlaceholder('请输入月收入');
+      await name.fill('旧名字');
+      const typedFirst = sequence === 'held by the failed silent save';
+      if (typedFirst) {
+        await name.fill('新名字');
+        await income.fill('8800');
+        await page.route('**/gateway.action', (route) =>
+          route.request().postData()?.includes(ApplyMethods.changeUserInfo)
+            ? route.fulfill({ status: 500 })
+            : route.continue(),
+        );
+      }
+      await page.getByText('补充资料', { exact: true }).last().click();
+      await expect(app.topPage()).toHaveAttribute('data-route', /^\/material\/material\?parentId=1037/);
+      // The return's reload of this page is held until the test lets it go.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/gateway.action', async (route) => {
+        const body = route.request().postData() ?? '';
+        if (body.includes(ApplyMethods.materialInfo) && body.includes('"parentId":102')) await held;
+        await route.fallback();
+      });
+      const reload = page.waitForRequest(
+        (r) =>
+          r.postData()?.includes(ApplyMethods.materialInfo) === true &&
+          r.postData()!.includes('"parentId":102'),
+      );
+      await back(page);
+      await reload;
+      if (!typedFirst) {
+        await name.fill('新名字');
+        await income.fill('8800');
+      }
+      // The reply makes new holders, whose views replace the inputs typed into.
+      await name.evaluate((e) => e.setAttribute('data-typed-into', ''));
+      release();
+      await page.locator('[data-typed-into]').waitFor({ state: 'detached' });
+      await expect(name).toHaveValue('新名字');
+      await expect(income).toHaveValue('8800');
+    });
+  }
+
   test('back on an incomplete category saves and leaves; back once complete leaves without a save', async ({
     page,
   }) => {

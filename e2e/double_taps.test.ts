@@ -44,6 +44,12 @@ const cases: Case[] = [
     opens: /^\/apply\/survey\?/,
   },
   {
+    what: 'an order card, whose tap opens its detail',
+    stack: () => ['/main'],
+    target: (page) => firstWaiting(page).getByTestId('order-row').first(),
+    opens: /^\/order\/orderDetail\?/,
+  },
+  {
     what: 'the workbench’s "进件"',
     stack: () => ['/main'],
     target: (page) => workbench(page).getByRole('button', { name: '进件', exact: true }),

@@ -1,4 +1,5 @@
 import { main } from './app_start';
+import { runsInFrame } from './platform/system/framed';
 
 const root = document.getElementById('root');
-if (root) void main(root);
+if (root && !runsInFrame()) void main(root);

@@ -38,7 +38,6 @@ export function serveDemoFile(pathname: string, res: ServerResponse): boolean {
     res.writeHead(200, {
       'content-type': file.contentType,
       'content-length': String(file.bytes.length),
-      'x-content-type-options': 'nosniff',
       ...(file.attachment ? { 'content-disposition': 'attachment' } : {}),
     });
     res.end(file.bytes);
@@ -62,7 +61,7 @@ export function serveDemoFile(pathname: string, res: ServerResponse): boolean {
   if (!file.startsWith(FIXTURE_FILES + sep) || extname(file) !== '.svg' || !existsSync(file))
     return notFound();
   if (!statSync(file).isFile()) return notFound();
-  res.writeHead(200, { 'content-type': 'image/svg+xml', 'x-content-type-options': 'nosniff' });
+  res.writeHead(200, { 'content-type': 'image/svg+xml' });
   res.end(readFileSync(file));
   return true;
 }

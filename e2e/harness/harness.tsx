@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '../../src/styles/global.css';
+import { runsInFrame } from '../../src/platform/system/framed';
 import { startApp } from './app';
 import { APP_SECTION } from './app_query';
 import { bootHarness } from './boot';
@@ -59,4 +60,5 @@ async function start() {
   );
 }
 
-void start();
+// Framed, the harness writes and reads no storage either (its address can name stored values).
+if (!runsInFrame()) void start();

@@ -12,6 +12,7 @@ import { OnPageChange } from '../../main/event/main_events';
 import { useMainModel } from '../../main/use_main_model';
 import { UserInfo } from '../../user/repository/user_info';
 import { showShortToast } from '../../widget/toast/show_toast';
+import { useTapWhileOnTop } from '../../widget/use_tap_while_on_top';
 import { OrderListCubit } from '../bloc/order_list_cubit';
 import { OrderRoutes } from '../router/order_routes';
 import { OrderListScope } from '../widget/order_list_scope';
@@ -62,15 +63,15 @@ export function AllOrderPage() {
   });
   useEffect(() => () => lifecycle('dispose'), []);
 
+  // A quick second tap during the slide would open a second copy.
+  const openCustomers = useTapWhileOnTop(() => open(CustomerRoutes.customerList.name()));
+  const openSearch = useTapWhileOnTop(() => open(OrderRoutes.searchOrder.name({ searchType: 0 })));
+
   return (
     <OrderListScope.Provider value={cubit}>
       <div className={styles.tab} data-page="all-orders">
-        <WorkbenchTitleBar
-          title="全部订单"
-          showCustomer
-          onCustomer={() => open(CustomerRoutes.customerList.name())}
-        />
-        <OrderSearchWidget readOnly onTap={() => open(OrderRoutes.searchOrder.name({ searchType: 0 }))} />
+        <WorkbenchTitleBar title="全部订单" showCustomer onCustomer={openCustomers} />
+        <OrderSearchWidget readOnly onTap={openSearch} />
         <div className={styles.list}>
           <OrderListView listType={0} />
         </div>

@@ -95,6 +95,8 @@ export function WorkbenchView({ cubit, orderCubit }: { cubit: WorkbenchCubit; or
     if (path !== null) open(path);
   });
 
+  const openSearch = useTapWhileOnTop(() => open(OrderRoutes.searchOrder.name({ searchType: 3 })));
+
   const counts = [lists.toBeInvestigatedCount, lists.toBeCheckedCount];
   return (
     <div className={styles.tab} data-page="workbench">
@@ -106,7 +108,7 @@ export function WorkbenchView({ cubit, orderCubit }: { cubit: WorkbenchCubit; or
         onSort={() => cubit.toggleSortType()}
         onApply={onApply}
       />
-      <OrderSearchWidget readOnly onTap={() => open(OrderRoutes.searchOrder.name({ searchType: 3 }))} />
+      <OrderSearchWidget readOnly onTap={openSearch} />
       <div className={styles.tabBar} role="tablist">
         {TABS.map((t, i) => (
           <button

@@ -28,12 +28,13 @@ function open(path: string): void {
 
 /** One order as every order list shows it: header, rows, duration and action buttons. */
 export function OrderWidget({ order }: { order: OrderBean }) {
+  const openDetail = useTapWhileOnTop(open);
   return (
     <div
       className={styles.card}
       data-testid="order-card"
       data-order-id={order.orderId ?? ''}
-      onClick={() => open(orderDetailRoute(order))}
+      onClick={() => openDetail(orderDetailRoute(order))}
     >
       <OrderHeaderWidget order={order} />
       <div className={styles.divider} />
