@@ -37,3 +37,30 @@ describe('valueEq', () => {
     expect(textOf(undefined)).toBe('null');
   });
 });
+
+describe('values 10,000 levels deep', () => {
+  /** V([n, [V([n - 1, ...]), n]]) down to V([1, [bottom]]): a value type and a list per level. */
+  function deep(levels: number, bottom: unknown = 'end'): V {
+    let v = new V([1, [bottom]]);
+    for (let n = 2; n <= levels; n++) v = new V([n, [v, n]]);
+    return v;
+  }
+
+  it.each<[string, unknown, boolean]>([
+    ['equal ones', deep(10_000), true],
+    ['ones that differ at the bottom', deep(10_000, 'other'), false],
+  ])('compares %s', (_name, other, expected) => {
+    expect(valueEq(deep(10_000), other)).toBe(expected);
+  });
+
+  it('writes the text of each level in order, or cuts it after the limit with "…"', () => {
+    const text = String(deep(10_000));
+    expect(text.startsWith('V([10000, [V([9999, [V([9998, ')).toBe(true);
+    expect(text).toContain('V([2, [V([1, [end]]), 2]]), 3]])');
+    expect(text.endsWith(', 10000]])')).toBe(true);
+    expect(textOf(new Map([['root', { tree: deep(10_000) }]]))).toBe(`{root: {tree: ${text}}}`);
+
+    expect(textOf(deep(10_000), 1000)).toBe(`${text.slice(0, 1000)}…`);
+    expect(textOf(deep(3), 1000)).toBe(String(deep(3)));
+  });
+});

@@ -11,18 +11,52 @@ function isValueObject(v: unknown): v is ValueObject {
  * Field equality for states and records: arrays element by element, objects by their `equals`,
  * everything else by `===`. Objects without `equals` compare by identity on purpose: records
  * that the system compares by identity simply define none.
+ *
+ * Attribute trees have no fixed depth, so the pairs still to compare wait on a work list instead
+ * of one call-stack frame per level; value types that keep `Equatable`'s own `equals` are
+ * opened here rather than called.
  */
 export function valueEq(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    if (a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!valueEq(a[i], b[i])) return false;
-    return true;
+  if (!isObject(a)) return sameScalar(a, b);
+  const pairs: unknown[] = [a, b];
+  while (pairs.length > 0) {
+    const y = pairs.pop();
+    const x = pairs.pop();
+    let xs: readonly unknown[];
+    let ys: readonly unknown[];
+    if (Array.isArray(x)) {
+      if (!Array.isArray(y)) return false;
+      [xs, ys] = [x, y];
+    } else if (x instanceof Equatable && x.equals === Equatable.prototype.equals) {
+      if (!(y instanceof Equatable) || y.constructor !== x.constructor) return false;
+      [xs, ys] = [x.props, y.props];
+    } else {
+      if (!(isValueObject(x) && x.equals(y))) return false;
+      continue;
+    }
+    if (xs.length !== ys.length) return false;
+    // Scalars are settled at once; only objects wait their turn.
+    for (let i = xs.length - 1; i >= 0; i--) {
+      const p = xs[i];
+      const q = ys[i];
+      if (p === q) continue;
+      if (!isObject(p)) {
+        if (!sameScalar(p, q)) return false;
+      } else pairs.push(p, q);
+    }
   }
-  if (isValueObject(a)) return a.equals(b);
+  return true;
+}
+
+function isObject(v: unknown): v is object {
+  return typeof v === 'object' && v !== null;
+}
+
+/** Two values that are not identical, the first no object: equal only as NaN and NaN. */
+function sameScalar(a: unknown, b: unknown): boolean {
   // NaN is a value like any other for a state comparison.
-  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
-  return false;
+  return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
 }
 
 /** Compares two field lists pairwise; the helper behind every `equals`. */
@@ -30,27 +64,75 @@ export function fieldsEq(a: readonly unknown[], b: readonly unknown[]): boolean 
   return valueEq(a, b);
 }
 
-/** Text form of one field value as the transition log prints it. */
-export function textOf(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  if (v instanceof Map) {
-    return `{${[...v.entries()].map(([k, x]) => `${textOf(k)}: ${textOf(x)}`).join(', ')}}`;
+/** Punctuation on the work list of `textOf`, told apart from the values still to write. */
+class Piece {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Text form of one field value as the transition log prints it. Like equality it keeps a work
+ * list, so a tree of any depth can be written; value types that keep `Equatable`'s own
+ * `toString` are opened here. With a `limit`, writing stops once the text is longer: it is cut
+ * there and ends with "…".
+ */
+export function textOf(v: unknown, limit = Number.POSITIVE_INFINITY): string {
+  let out = '';
+  const todo: unknown[] = [v];
+  // The items, each one or more entries of the work list, between `open` and `close` and
+  // separated by ", "; pushed last first so that they come off in order.
+  const enclose = (open: string, items: readonly (readonly unknown[])[], close: string) => {
+    todo.push(new Piece(close));
+    for (let i = items.length - 1; i >= 0; i--) {
+      const item = items[i]!;
+      for (let j = item.length - 1; j >= 0; j--) todo.push(item[j]);
+      if (i > 0) todo.push(new Piece(', '));
+    }
+    out += open;
+  };
+  while (todo.length > 0) {
+    if (out.length > limit) return `${out.slice(0, limit)}…`;
+    const x = todo.pop();
+    if (x instanceof Piece) out += x.text;
+    else if (x === null || x === undefined) out += 'null';
+    else if (Array.isArray(x))
+      enclose(
+        '[',
+        x.map((e: unknown) => [e]),
+        ']',
+      );
+    else if (typeof x === 'string') out += x;
+    else if (typeof x === 'number' || typeof x === 'boolean' || typeof x === 'bigint') out += String(x);
+    else if (x instanceof Map) {
+      enclose(
+        '{',
+        [...x.entries()].map(([k, e]) => [k, new Piece(': '), e]),
+        '}',
+      );
+    } else if (x instanceof Equatable && x.toString === Equatable.prototype.toString) {
+      enclose(
+        `${x.constructor.name}(`,
+        x.props.map((e) => [e]),
+        ')',
+      );
+    } else {
+      const s = String(x);
+      if (s !== '[object Object]') out += s;
+      else {
+        const entries = Object.entries(x as Record<string, unknown>);
+        enclose(
+          '{',
+          entries.map(([k, e]) => [new Piece(`${k}: `), e]),
+          '}',
+        );
+      }
+    }
   }
-  const s = String(v);
-  if (s === '[object Object]') {
-    return `{${Object.entries(v as Record<string, unknown>)
-      .map(([k, x]) => `${k}: ${textOf(x)}`)
-      .join(', ')}}`;
-  }
-  return s;
+  return out.length > limit ? `${out.slice(0, limit)}…` : out;
 }
 
 /** `Name(a, b, c)`: the text form of a value type, fields in their declared order. */
 export function describe(name: string, fields: readonly unknown[]): string {
-  return `${name}(${fields.map(textOf).join(', ')})`;
+  return `${name}(${fields.map((f) => textOf(f)).join(', ')})`;
 }
 
 /**

@@ -4,6 +4,9 @@ import { Config, Flavor } from '../../config/config';
 import { Cubit } from '../../lib/cubit/cubit';
 import { setLogSink } from '../../util/log';
 
+import { enumChain } from '../../test/category_fixtures';
+import { EnumFieldState } from '../intake/engine/enum_field_cubit';
+
 import { IdleState } from './page_state';
 import { SuperBlocDelegate, _printWrapped } from './super_bloc_delegate';
 
@@ -34,6 +37,44 @@ describe('transition log', () => {
       '******************************** TRANSITION END ********************************',
       '',
     ]);
+  });
+
+  it('writes a state of a 10,000-level tree, each state cut at 100,000 characters', async () => {
+    Cubit.observer = new SuperBlocDelegate();
+    class EnumFieldCubit extends Cubit<EnumFieldState> {}
+    const cubit = new EnumFieldCubit(new EnumFieldState(enumChain(10_000)));
+    const seen: EnumFieldState[] = [];
+    cubit.stream.subscribe((s) => seen.push(s));
+    const next = cubit.state.copyWith({ count: 1 });
+    cubit.emit(next);
+    expect(cubit.state).toBe(next);
+    await Promise.resolve();
+    expect(seen).toEqual([next]);
+    const text = lines.join('');
+    const current = text.slice(text.indexOf('CURRENT STATE: ') + 15, text.indexOf('NEXT    STATE: '));
+    expect(current).toHaveLength(100_001);
+    expect(current.startsWith('EnumFieldState(AttributeBean(1, f1, ')).toBe(true);
+    expect(current.endsWith('…')).toBe(true);
+    expect(lines).toContain('        Cubit: EnumFieldCubit');
+  });
+
+  it('sets a state whose text cannot be made, with one line that leaves the states out', async () => {
+    Cubit.observer = new SuperBlocDelegate();
+    class Unspeakable {
+      toString(): string {
+        throw new TypeError('secret 13800000000');
+      }
+    }
+    class ProbeCubit extends Cubit<unknown> {}
+    const cubit = new ProbeCubit('a');
+    const seen: unknown[] = [];
+    cubit.stream.subscribe((s) => seen.push(s));
+    const next = new Unspeakable();
+    cubit.emit(next);
+    expect(cubit.state).toBe(next);
+    await Promise.resolve();
+    expect(seen).toEqual([next]);
+    expect(lines).toEqual(['transition of ProbeCubit not logged: TypeError']);
   });
 
   it('cuts a 2000-character line into 800, 800 and 400', () => {

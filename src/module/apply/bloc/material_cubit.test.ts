@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { categoryTestbed } from '../../../test/category_testbed';
 
-import { category, textAttr } from '../../../test/category_fixtures';
+import { Config, Flavor } from '../../../config/config';
+import { Cubit } from '../../../lib/cubit/cubit';
+import { category, enumChain, textAttr } from '../../../test/category_fixtures';
 import { deferred } from '../../../test/deferred';
 import { replyOf } from '../../../test/recording_gateway';
 import { AttrErrorBean } from '../../intake/engine/model/attr_error_bean';
@@ -20,6 +22,8 @@ import type { EnumFieldCubit } from '../../intake/engine/enum_field_cubit';
 import type { StringInputFieldCubit } from '../../intake/engine/value_field_cubits';
 import { SAVED_IN_PASSING } from '../../bloc/page_cubit';
 import { BusyState, EmptyState, ErrorState, IdleState, type PageState } from '../../bloc/page_state';
+import { SuperBlocDelegate } from '../../bloc/super_bloc_delegate';
+import { setLogSink } from '../../../util/log';
 
 import { MaterialCubit } from './material_cubit';
 
@@ -370,6 +374,37 @@ describe('MaterialCubit save', () => {
     await flush();
     expect(cubit.isClosed).toBe(true);
     expect(cubit.state.data?.completed).toBe(false);
+  });
+});
+
+describe('MaterialCubit with chosen options 1,000 levels deep, under the transition log', () => {
+  let restoreSink: (line: string) => void;
+  beforeEach(() => {
+    Config.appFlavor = Flavor.TEST;
+    Cubit.observer = new SuperBlocDelegate();
+    restoreSink = setLogSink(() => {});
+  });
+  afterEach(() => {
+    Cubit.observer = null;
+    Config.appFlavor = Flavor.RELEASE;
+    setLogSink(restoreSink);
+  });
+
+  it('loads, counts every level for completeness and saves every level in order', async () => {
+    const cubit = await loaded(cate([text(1), enumChain(1000, { firstId: 2 })]));
+    expect(cubit.state).toBeInstanceOf(IdleState);
+    expect(cubit.state.data?.completed).toBe(false);
+
+    (cubit.fieldCubits[0] as StringInputFieldCubit).updateValue('王建国');
+    await flush();
+    expect(cubit.state.data?.completed).toBe(true);
+
+    bed.gw.answer('changeuserinfo', replyOf(0));
+    await cubit.saveAttrs();
+    expect(cubit.state).toBeInstanceOf(EmptyState);
+    const [{ list }] = JSON.parse(bed.gw.sent[1]!.params!) as [{ list: { attrId: number }[] }];
+    expect(list.map((r) => r.attrId)).toEqual(Array.from({ length: 1001 }, (_, i) => i + 1));
+    cubit.close();
   });
 });
 

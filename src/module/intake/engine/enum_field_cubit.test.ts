@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { enumChain } from '../../../test/category_fixtures';
 import { startTestApp } from '../../../test/test_app';
 import { AttributeBean, AttrOptionBean } from './model/attribute_bean';
 import { AttrSaveRecord } from './attr_save_record';
-import { EnumFieldCubit, type EnumFieldState } from './enum_field_cubit';
+import { EnumFieldCubit, EnumFieldState } from './enum_field_cubit';
 import { getFieldCubitByAttribute } from './field_cubit_factory';
 import { isFieldCompleted, saveRecordsOf } from './field_list';
 import { ImageFieldCubit } from './image_field_cubit';
+import type { FieldCubit } from './single_field_cubit';
 import { DateFieldCubit, StringInputFieldCubit } from './value_field_cubits';
 
 const flush = async () => {
@@ -217,5 +219,68 @@ describe("the category's view of an enumeration", () => {
       new AttrSaveRecord(11, '店名'),
     ]);
     expect(JSON.stringify(new AttrSaveRecord(7, '1').toJson())).toBe('{"attrId":7,"attrValue":"1"}');
+  });
+});
+
+describe('enumerations chosen 10,000 levels deep', () => {
+  const DEPTH = 10_000;
+
+  /** The root and every holder under it, top down. */
+  function chain(): FieldCubit[] {
+    const root = getFieldCubitByAttribute('p1', 'u1', enumChain(DEPTH), 'o1', {
+      parentId: 42,
+      parentType: 'cat_info',
+    });
+    const holders: FieldCubit[] = [];
+    for (let c: FieldCubit | null | undefined = root; c;) {
+      holders.push(c);
+      c = c instanceof EnumFieldCubit ? c.subFieldCubits[0] : undefined;
+    }
+    return holders;
+  }
+
+  it('are built with every level, counted complete only with the last, and saved top down', () => {
+    const holders = chain();
+    const root = holders[0] as EnumFieldCubit;
+    const leaf = holders.at(-1) as StringInputFieldCubit;
+    expect(holders).toHaveLength(DEPTH);
+    expect(leaf).toBeInstanceOf(StringInputFieldCubit);
+    expect((holders[DEPTH - 2] as EnumFieldCubit).context).toMatchObject({ parentId: 42 });
+
+    expect(isFieldCompleted(root)).toBe(true);
+    const records = saveRecordsOf([null, root]);
+    expect(records).toHaveLength(DEPTH);
+    expect([records[0], records[1], records.at(-1)]).toEqual([
+      new AttrSaveRecord(1, 'y'),
+      new AttrSaveRecord(2, 'y'),
+      new AttrSaveRecord(DEPTH, '末级'),
+    ]);
+
+    leaf.updateValue('');
+    expect(isFieldCompleted(root)).toBe(false);
+    expect(saveRecordsOf([root])).toHaveLength(DEPTH - 1);
+  });
+
+  it('skip an equal state read again from the gateway', async () => {
+    const root = chain()[0] as EnumFieldCubit;
+    const seen = listen(root);
+    root.emit(new EnumFieldState(enumChain(DEPTH)));
+    await flush();
+    expect(seen).toEqual([]);
+    root.emit(new EnumFieldState(enumChain(DEPTH, { leaf: '改过' })));
+    await flush();
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each<[string, (root: EnumFieldCubit) => void]>([
+    ['closing the root', (root) => root.close()],
+    ['replacing its sub-fields', (root) => root.setSubFieldCubits([])],
+  ])('are all closed by %s', (_name, end) => {
+    const holders = chain();
+    end(holders[0] as EnumFieldCubit);
+    expect(holders.slice(1).every((c) => c.isClosed)).toBe(true);
+    expect(
+      holders.slice(1).filter((c) => c instanceof EnumFieldCubit && c.subFieldCubits.length > 0),
+    ).toEqual([]);
   });
 });

@@ -37,14 +37,33 @@ export class EnumFieldState extends FieldState<AttributeBean> {
  * enumeration sees changes inside it; sub-field holders it replaces or outlives are closed.
  */
 export class EnumFieldCubit extends AttributeFieldCubit<EnumFieldState> {
+  // Chosen options hold enumerations with chosen options, to any depth. Building, closing (and
+  // the walks of field_list.ts) keep work lists, not one call-stack frame per level: while one
+  // enumeration builds its sub-fields, the enumerations made among them wait here for theirs.
+  private static waiting: EnumFieldCubit[] | null = null;
+
   private subs: (FieldCubit | null)[] = [];
   private readonly unsubscribes = new Map<FieldCubit, () => void>();
 
   constructor(initialState: EnumFieldState, context: FieldContext = FieldContext.none) {
     super(initialState, context);
-    const attribute = initialState.value;
-    if (StringExtension.isNotNullAndEmpty(attribute.value))
-      this.setSubFieldCubits(this.makeSubFields(attribute.value));
+    if (!StringExtension.isNotNullAndEmpty(initialState.value.value)) return;
+    if (EnumFieldCubit.waiting) {
+      EnumFieldCubit.waiting.push(this);
+      return;
+    }
+    // The outermost one builds the whole tree before its constructor returns.
+    const waiting: EnumFieldCubit[] = [this];
+    EnumFieldCubit.waiting = waiting;
+    try {
+      for (let next = waiting.pop(); next; next = waiting.pop()) next.buildFirstSubFields();
+    } finally {
+      EnumFieldCubit.waiting = null;
+    }
+  }
+
+  private buildFirstSubFields(): void {
+    this.setSubFieldCubits(this.makeSubFields(this.state.value.value ?? ''));
   }
 
   /** The holders of the chosen option's sub-fields, in order; null where the factory made none. */
@@ -62,14 +81,7 @@ export class EnumFieldCubit extends AttributeFieldCubit<EnumFieldState> {
   /** Replaces the sub-field holders; emits nothing. Holders that are not kept are closed. */
   setSubFieldCubits(list: readonly (FieldCubit | null)[]): void {
     const next = [...list];
-    const kept = new Set(next);
-    for (const old of this.subs) {
-      if (old && !kept.has(old)) {
-        this.unsubscribes.get(old)?.();
-        this.unsubscribes.delete(old);
-        old.close();
-      }
-    }
+    EnumFieldCubit.closeAll(this.release(new Set(next)));
     this.subs = next;
     for (const sub of next) {
       if (sub && !this.unsubscribes.has(sub)) {
@@ -115,7 +127,39 @@ export class EnumFieldCubit extends AttributeFieldCubit<EnumFieldState> {
 
   override close(): void {
     if (this.isClosed) return;
+    EnumFieldCubit.closeAll([this]);
+  }
+
+  /** Closes this holder alone, its sub-fields left to the caller. */
+  private closeAlone(): void {
     super.close();
-    this.setSubFieldCubits([]);
+  }
+
+  /** Stops following the sub-fields that `kept` lacks and hands them back, to be closed. */
+  private release(kept: ReadonlySet<FieldCubit | null>): FieldCubit[] {
+    const released: FieldCubit[] = [];
+    for (const old of this.subs) {
+      if (old && !kept.has(old)) {
+        this.unsubscribes.get(old)?.();
+        this.unsubscribes.delete(old);
+        released.push(old);
+      }
+    }
+    this.subs = this.subs.filter((sub) => kept.has(sub));
+    return released;
+  }
+
+  /** Closes `cubits` and every enumeration's sub-fields under them, with a work list. */
+  private static closeAll(cubits: FieldCubit[]): void {
+    const none: ReadonlySet<FieldCubit | null> = new Set();
+    for (let next = cubits.pop(); next; next = cubits.pop()) {
+      if (next.isClosed) continue;
+      if (!(next instanceof EnumFieldCubit)) {
+        next.close();
+        continue;
+      }
+      next.closeAlone();
+      for (const sub of next.release(none)) cubits.push(sub);
+    }
   }
 }

@@ -11,12 +11,22 @@ import { canSave } from './field_cubit_factory';
 
 /**
  * Whether one field counts as filled for its category. An enumeration counts when it is filled
- * itself and every holder of its chosen option's sub-fields is.
+ * itself and every holder of its chosen option's sub-fields is. Enumerations nest to any depth,
+ * so the holders still to look at wait on a work list.
  */
 export function isFieldCompleted(cubit: FieldCubit | null): boolean {
   if (cubit === null) return true;
   if (!cubit.state.isCompleted) return false;
-  return !(cubit instanceof EnumFieldCubit) || cubit.subFieldCubits.every(isFieldCompleted);
+  if (!(cubit instanceof EnumFieldCubit)) return true;
+  const enums = [cubit];
+  for (let next = enums.pop(); next; next = enums.pop()) {
+    for (const sub of next.subFieldCubits) {
+      if (sub === null) continue;
+      if (!sub.state.isCompleted) return false;
+      if (sub instanceof EnumFieldCubit) enums.push(sub);
+    }
+  }
+  return true;
 }
 
 export function areFieldsCompleted(cubits: readonly (FieldCubit | null)[]): boolean {
@@ -26,11 +36,15 @@ export function areFieldsCompleted(cubits: readonly (FieldCubit | null)[]): bool
 /** One save record per holder that may be saved, each enumeration followed by its sub-fields. */
 export function saveRecordsOf(cubits: readonly (FieldCubit | null)[]): AttrSaveRecord[] {
   const records: AttrSaveRecord[] = [];
-  const visit = (cubit: FieldCubit | null): void => {
-    if (cubit === null) return;
-    if (cubit.value instanceof AttributeBean && canSave(cubit)) records.push(AttrSaveRecord.of(cubit.value));
-    if (cubit instanceof EnumFieldCubit) cubit.subFieldCubits.forEach(visit);
-  };
-  cubits.forEach(visit);
+  // Pushed last first, so that holders come off in the order of the form.
+  const todo = [...cubits].reverse();
+  for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+    if (next === null) continue;
+    if (next.value instanceof AttributeBean && canSave(next)) records.push(AttrSaveRecord.of(next.value));
+    if (next instanceof EnumFieldCubit) {
+      const subs = next.subFieldCubits;
+      for (let i = subs.length - 1; i >= 0; i--) todo.push(subs[i]!);
+    }
+  }
   return records;
 }
