@@ -7,6 +7,7 @@
 // browser-test bundle first when it is missing).
 
 import type { Page } from '@playwright/test';
+import { loadLine } from './app_start_support';
 import { withHarnessSection } from './harness_section';
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [20, 200, 1000];
@@ -105,6 +106,7 @@ async function main(): Promise<void> {
       }
       all.set(n, rows);
     }
+    console.log(loadLine());
     console.log(
       `mount = render to the frame after the form's last change (${MOUNTS} runs); keystroke = key down to ` +
         'the next painted frame; ms are medians; ratios are to plain React',

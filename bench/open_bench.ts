@@ -115,7 +115,11 @@ async function main(): Promise<void> {
       }
       await context.close();
       const row = (name: string, list: readonly Opening[]) => {
-        const m = (f: (o: Opening) => number) => median(list.map(f));
+        const m = (f: (o: Opening) => number) => {
+          // An opening whose rows came before the probe's first frame has no reply frame.
+          const known = list.map(f).filter(Number.isFinite);
+          return known.length ? median(known) : NaN;
+        };
         console.log(
           `${cell(`${rate}x`, 4)} | ${cell(name, 13)} | ${ms(m((o) => o.tapFrame))} ${ms(m((o) => o.replyFrame))} ` +
             `${cell(String(Math.max(...list.map((o) => o.over50))), 5)} ${ms(m((o) => o.drawn))}`,

@@ -243,13 +243,19 @@ const api = {
       root.render(kind === 'fields' ? <FieldsList cubits={cubits} /> : (library ?? <PlainList n={n} />));
     });
   },
-  /** Scrolls the mounted form from top to bottom in even steps, one a frame; the frame intervals. */
+  /** Scrolls the mounted form from top to end in even steps, one a frame; the frame intervals. */
   async scrollThrough(): Promise<FrameStats> {
     const host = document.getElementById('bench');
     if (!host) return frameStats([]);
-    host.scrollTop = 0;
+    // The library scrolls a box of its own inside the host: scroll whichever scrolls the most.
+    const range = (el: HTMLElement) => el.scrollHeight - el.clientHeight;
+    const scroller = [...host.querySelectorAll<HTMLElement>('*')].reduce(
+      (best, el) => (range(el) > range(best) ? el : best),
+      host,
+    );
+    scroller.scrollTop = 0;
     await nextPaint();
-    const step = (host.scrollHeight - host.clientHeight) / SCROLL_FRAMES;
+    const step = range(scroller) / SCROLL_FRAMES;
     const intervals: number[] = [];
     await new Promise<void>((done) => {
       let prev = 0;
@@ -261,7 +267,7 @@ const api = {
           done();
           return;
         }
-        host.scrollTop = step * i;
+        scroller.scrollTop = step * i;
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);

@@ -22,6 +22,7 @@ let homes: number;
 let off: () => void;
 
 const PAGE = 'https://p.example/invite/page.html';
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
@@ -35,9 +36,7 @@ beforeEach(async () => {
     'fetch',
     vi.fn((url: string) => {
       fetched.push(url);
-      return Promise.resolve(
-        new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } }),
-      );
+      return Promise.resolve(new Response(new Uint8Array(PNG), { headers: { 'content-type': 'image/png' } }));
     }),
   );
   homes = 0;
@@ -83,7 +82,7 @@ describe('processCustomUrl', () => {
     expect(permissions.calls).toEqual(['status:storage']);
     expect(fetched).toEqual(fetches);
     expect(gallery.saved.map((s) => [s.name, s.type, [...s.bytes]])).toEqual(
-      fetches.map(() => [`${Date.UTC(2026, 0, 2, 3, 4, 5, 678) * 1000}-invite_qr`, 'image/png', [1, 2, 3]]),
+      fetches.map(() => [`${Date.UTC(2026, 0, 2, 3, 4, 5, 678) * 1000}-invite_qr`, 'image/png', PNG]),
     );
     expect(pages()).toEqual(['/', '/main', '/widgetWebview']);
   });

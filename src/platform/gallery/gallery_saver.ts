@@ -9,7 +9,6 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/png': '.png',
   'image/gif': '.gif',
   'image/webp': '.webp',
-  'image/svg+xml': '.svg',
 };
 
 /** The file name a picture of `type` is saved under. */

@@ -1,5 +1,9 @@
-/** Sandbox of every web view frame: scripts and forms run, but never with the client's origin. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
+/**
+ * Sandbox of every web view frame: scripts and forms run, but never with the client's origin,
+ * and a page can raise no dialog (`confirm()` answers false), open no window and start no
+ * download: it would do so over the client, without a tap.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /**
  * A page of another origin keeps its own origin (its storage and cookies work); a page of the
@@ -41,7 +45,8 @@ function inlineScriptText(source: string): string {
 
 /**
  * The script added before the page's own: one object per channel whose `postMessage` reaches
- * the client, and taps on "ovalis://" links turned into a message instead of a navigation.
+ * the client, taps on "ovalis://" links turned into a message instead of a navigation, and links
+ * meant for a new window (which the sandbox refuses) opened in the same frame.
  */
 export function bridgeScript(channelNames: readonly string[]): string {
   const names = JSON.stringify(channelNames.filter(isChannelName));
@@ -50,13 +55,26 @@ export function bridgeScript(channelNames: readonly string[]): string {
   ${names}.forEach(function (name) {
     window[name] = { postMessage: function (m) { post({ qorvexChannel: name, message: String(m) }); } };
   });
-  document.addEventListener('click', function (e) {
+  var linkOf = function (e) {
     var t = e.target;
-    var a = t && t.closest ? t.closest('a[href]') : null;
-    if (!a) return;
-    var href = (a.getAttribute('href') || '').trim();
+    return t && t.closest ? t.closest('a[href]') : null;
+  };
+  document.addEventListener('click', function (e) {
+    var a = linkOf(e);
+    var href = a ? (a.getAttribute('href') || '').trim() : '';
     if (/^ovalis:\\/\\//i.test(href)) { e.preventDefault(); post(href); }
   }, true);
+  // Last, so a page that handles its own link taps keeps them.
+  window.addEventListener('click', function (e) {
+    var a = linkOf(e);
+    if (!a || e.defaultPrevented) return;
+    var base = document.querySelector('base[target]');
+    var target = (a.getAttribute('target') || (base && base.getAttribute('target')) || '').toLowerCase();
+    if (target !== '' && target !== '_self' && target !== '_parent' && target !== '_top') {
+      e.preventDefault();
+      window.location.assign(a.href);
+    }
+  });
 })();`;
 }
 

@@ -47,7 +47,8 @@ describe('sandboxFor', () => {
     const sandbox = sandboxFor(address ? new URL(address) : null, 'https://client.example');
     expect(sandbox.startsWith(FRAME_SANDBOX)).toBe(true);
     expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
-    expect(sandbox).not.toMatch(/top-navigation/);
+    // No dialogs, windows or downloads over the client, and never the client's own window.
+    expect(sandbox).not.toMatch(/top-navigation|popups|modals|downloads/);
   });
 });
 
