@@ -22,7 +22,7 @@ export interface WindowedListProps<T> {
   scroller: RefObject<HTMLElement | null>;
   /** The height taken for an item not measured yet. */
   estimate: number;
-  /** How far beyond each edge of the view items are built, in px. */
+  /** How far beyond each edge of the view items are built, in px (at least a quarter of it). */
   overscan?: number;
 }
 
@@ -144,19 +144,24 @@ export function WindowedList<T>({
   }, [items, itemKey]);
   // What the list knows of its box, kept from the box's own events: no layout is read to render.
   const view = useRef({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight, listTop: 0 });
-  const rangeOf = (): Range => {
+  const rangeOf = (margin: number): Range => {
     const v = view.current;
-    const from = v.top - v.listTop - overscan;
-    return visibleRange(tops.current!.read(), from, from + v.height + 2 * overscan);
+    const from = v.top - v.listTop - margin;
+    return visibleRange(tops.current!.read(), from, from + v.height + 2 * margin);
   };
-  const [range, setRange] = useState<Range>(rangeOf);
+  const [range, setRange] = useState<Range>(() => rangeOf(overscan));
   const shown = useRef(range);
   shown.current = range;
 
   const follow = useRef<(sync: boolean) => void>(() => {});
   follow.current = (sync: boolean) => {
-    const next = rangeOf();
+    // Items are built in batches: only once the view comes within a quarter of the overscan of
+    // the last built item, and then up to the whole overscan, so most frames of a scroll commit
+    // (and repaint) nothing.
+    const needed = rangeOf(overscan / 4);
     const cur = shown.current;
+    if (cur.start <= needed.start && needed.end <= cur.end) return;
+    const next = rangeOf(overscan);
     if (next.start === cur.start && next.end === cur.end) return;
     if (sync) flushSync(() => setRange(next));
     else setRange(next);
@@ -226,7 +231,7 @@ export function WindowedList<T>({
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);
   return (
-    <div ref={list} data-testid="windowed-list" data-count={items.length}>
+    <div ref={list} data-testid="windowed-list">
       <div style={{ height: all[start] }} />
       {keys.slice(start, end).map((key, j) => (
         <Item
