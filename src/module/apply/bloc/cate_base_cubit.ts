@@ -8,6 +8,7 @@ import type { AttrSaveRecord } from '../../intake/engine/attr_save_record';
 import { getFieldCubitByAttribute } from '../../intake/engine/field_cubit_factory';
 import { areFieldsCompleted, saveRecordsOf } from '../../intake/engine/field_list';
 import type { FieldCubit } from '../../intake/engine/single_field_cubit';
+import { AttributeBean } from '../../intake/engine/model/attribute_bean';
 import type { CateBean } from '../../intake/engine/model/cate_bean';
 import { PageCubit } from '../../bloc/page_cubit';
 import { IdleState } from '../../bloc/page_state';
@@ -38,7 +39,24 @@ export interface CateLoadOptions {
  */
 export class FieldSlots {
   constructor(readonly list: readonly FieldSlot[]) {}
+
+  /**
+   * Each holder's kind and attribute id, as the transition log writes them; every holder logs
+   * its own states, so they are not walked here.
+   */
+  toString(): string {
+    return `FieldSlots(${this.list.map(slotText).join(', ')})`;
+  }
 }
+
+function slotText(slot: FieldSlot): string {
+  if (slot === null) return 'null';
+  const value = slot.value;
+  return value instanceof AttributeBean ? `${slot.constructor.name} ${value.id}` : slot.constructor.name;
+}
+
+/** The holder of a category's slots, named so that the transition log says whose states they are. */
+export class FieldSlotsCubit extends Cubit<FieldSlots> {}
 
 /**
  * The base of every category page holder: the route keys, the loaded category with its field
@@ -62,7 +80,7 @@ export abstract class CateBaseCubit extends PageCubit<CateBean> {
   protected readonly subscriptions: (() => void)[] = [];
 
   /** The views bind to these: see `FieldSlots`. */
-  readonly slots = new Cubit<FieldSlots>(new FieldSlots([]));
+  readonly slots = new FieldSlotsCubit(new FieldSlots([]));
 
   /** What the gateway holds of the answers, against what the holders hold. */
   protected readonly answers = new AnswerLedger();

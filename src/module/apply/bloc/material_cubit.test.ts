@@ -377,12 +377,14 @@ describe('MaterialCubit save', () => {
   });
 });
 
-describe('MaterialCubit with chosen options 1,000 levels deep, under the transition log', () => {
+describe('MaterialCubit under the transition log', () => {
   let restoreSink: (line: string) => void;
+  let logged: string[];
   beforeEach(() => {
     Config.appFlavor = Flavor.TEST;
     Cubit.observer = new SuperBlocDelegate();
-    restoreSink = setLogSink(() => {});
+    logged = [];
+    restoreSink = setLogSink((line) => logged.push(line));
   });
   afterEach(() => {
     Cubit.observer = null;
@@ -390,7 +392,17 @@ describe('MaterialCubit with chosen options 1,000 levels deep, under the transit
     setLogSink(restoreSink);
   });
 
-  it('loads, counts every level for completeness and saves every level in order', async () => {
+  it('names the slots holder and writes its slots as kinds and attribute ids', async () => {
+    await loaded(cate([text(1), marriage('20', 1)]));
+    const at = logged.indexOf('        Cubit: FieldSlotsCubit');
+    expect(logged.slice(at, at + 3)).toEqual([
+      '        Cubit: FieldSlotsCubit',
+      'CURRENT STATE: FieldSlots()',
+      'NEXT    STATE: FieldSlots(StringInputFieldCubit 1, EnumFieldCubit 5)',
+    ]);
+  });
+
+  it('loads chosen options 1,000 levels deep, counts every level and saves every level in order', async () => {
     const cubit = await loaded(cate([text(1), enumChain(1000, { firstId: 2 })]));
     expect(cubit.state).toBeInstanceOf(IdleState);
     expect(cubit.state.data?.completed).toBe(false);
