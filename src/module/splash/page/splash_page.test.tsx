@@ -99,13 +99,15 @@ describe('the code of the next pages', () => {
       vi.spyOn(MainRouter, 'preload').mockImplementation(async () => void fetched.push('shell'));
       vi.spyOn(UserRouter, 'preload').mockImplementation(async () => void fetched.push('sign-in'));
       await start({ disclaimer: true, ...stored });
-      await vi.waitFor(() => expect(fetched).toEqual([first]));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetched).toEqual([first]);
       // The reply is still held: the code is here, but nothing has opened.
       expect(names()).toEqual(['/']);
       await answer();
       expect(names()).toEqual(opened);
       // Signed out, the shell's code follows once the sign-in page is in.
-      await vi.waitFor(() => expect(fetched).toEqual(all), { timeout: 5000 });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fetched).toEqual(all);
     },
   );
 
