@@ -5,10 +5,9 @@ import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
 import { ColorValues } from '../../../res/colors';
 import { ErrorState } from '../../bloc/page_state';
 import { PageStructWidget } from '../../bloc/page_struct_widget';
-import { orderKey, renderOrder, ORDER_CARD_ESTIMATE } from '../../order/widget/order_list_view';
+import { OrderCards } from '../../order/widget/order_list_view';
 import { CustomerAppBar } from '../../widget/app_bar/customer_app_bar';
 import { EmptyWidget } from '../../widget/empty_widget';
-import { WindowedList } from '../../widget/list/windowed_list';
 import { showShortToast } from '../../widget/toast/show_toast';
 import { CustomerDetailCubit } from '../bloc/customer_detail_cubit';
 import type { CustomerDetailBean } from '../model/customer_bean';
@@ -59,13 +58,7 @@ export function CustomerDetailContent({ detail }: { detail: CustomerDetailBean }
       {orders.length === 0 ? (
         <EmptyWidget text="暂无贷款记录" backgroundColor={ColorValues.emptyGreyBackground} />
       ) : (
-        <WindowedList
-          items={orders}
-          itemKey={orderKey}
-          renderItem={renderOrder}
-          scroller={scroller}
-          estimate={ORDER_CARD_ESTIMATE}
-        />
+        <OrderCards orders={orders} scroller={scroller} />
       )}
       <div className={styles.end} />
     </div>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 
 import { ViewStatus } from '../../../base/view_status';
 import { useCubit, useCubitListener } from '../../../lib/cubit/use_cubit';
@@ -27,10 +27,29 @@ export function shownOrders(state: OrderListState, listType: number): readonly O
 }
 
 /** An order card's usual height, for the cards not built yet. */
-export const ORDER_CARD_ESTIMATE = 180;
+const ORDER_CARD_ESTIMATE = 180;
 
-export const orderKey = (o: OrderBean, i: number) => `${o.orderId ?? ''}#${i}`;
-export const renderOrder = (o: OrderBean) => <OrderWidget order={o} />;
+const orderKey = (o: OrderBean, i: number) => `${o.orderId ?? ''}#${i}`;
+const renderOrder = (o: OrderBean) => <OrderWidget order={o} />;
+
+/** Order cards, built only near the view of `scroller`. */
+export function OrderCards({
+  orders,
+  scroller,
+}: {
+  orders: readonly OrderBean[];
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  return (
+    <WindowedList
+      items={orders}
+      itemKey={orderKey}
+      renderItem={renderOrder}
+      scroller={scroller}
+      estimate={ORDER_CARD_ESTIMATE}
+    />
+  );
+}
 
 /** The reload of a list type; other types load nothing. */
 export function reloadOf(cubit: OrderListCubit, listType: number): (() => Promise<LoadOutcome>) | null {
@@ -68,13 +87,7 @@ export function OrderListView({ listType, isSearch = false }: OrderListViewProps
       ) : null
     ) : (
       <div className={styles.cards} data-testid="order-list" data-order-count={orders.length}>
-        <WindowedList
-          items={orders}
-          itemKey={orderKey}
-          renderItem={renderOrder}
-          scroller={scroller}
-          estimate={ORDER_CARD_ESTIMATE}
-        />
+        <OrderCards orders={orders} scroller={scroller} />
         <div className={styles.end} />
       </div>
     );
