@@ -10,10 +10,9 @@
 // the work). Prints the figures with the load average; asserts nothing. Run with
 // `npm run bench:orders` or `npm run bench:customers` (it builds the browser-test bundle first when
 // it is missing); BENCH_SIZES=a,b,c and BENCH_RATES=1,4 narrow a run.
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
+import { loadLine } from './app_start_support';
 import { withHarnessSection } from './harness_section';
 
 interface Jump {
@@ -131,20 +130,16 @@ async function customers(page: Page): Promise<void> {
   await reference(page, false);
 }
 
-const loadavg = () => readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
-
 async function main(): Promise<void> {
   await withHarnessSection('orders_bench', async (page) => {
     const cdp = await page.context().newCDPSession(page);
-    console.log(
-      `${kind}: mounts are medians of ${MOUNTS}; scroll = 300 frames of 120 px; load average ${loadavg()}`,
-    );
+    console.log(`${kind}: mounts are medians of ${MOUNTS}; scroll = 300 frames of 120 px; ${loadLine()}`);
     for (const rate of RATES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       console.log(`\n-- CPU ${rate}x --`);
       await (kind === 'orders' ? orders(page) : customers(page));
     }
-    console.log(`\nload average at the end ${loadavg()}`);
+    console.log(`\nat the end, ${loadLine()}`);
     console.log(
       'targets at 5000: mount <= 60 ms at 1x; scroll >20 at most 3 of 300 at 1x, p95 <= 33 ms at 4x; ' +
         'index jump +layout <= 16.7 ms, no frame over 20 ms',

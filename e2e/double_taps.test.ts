@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApplyRoutes } from '../src/module/apply/router/apply_routes';
 import { holdSlides } from './controls/slide';
 import { AppHarness } from './pages/app_harness';
-import { managerSession } from './pages/order_pages';
+import { managerSession, orderIds } from './pages/order_pages';
 import { afterDomEvent } from './support/wait';
 
 const workbench = (page: Page) => page.locator('[data-page="workbench"]');
@@ -20,9 +20,7 @@ interface Case {
 }
 
 // Each case has an order of its own: the demo gateway keeps every order's answers.
-let orderSeq = 0;
-const newOrder = () =>
-  `2026127${String(process.pid % 1000).padStart(3, '0')}${String(++orderSeq).padStart(3, '0')}`;
+const newOrder = orderIds('2026127');
 
 const cases: Case[] = [
   {

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { ApplyRoutes } from '../src/module/apply/router/apply_routes';
 import { AppHarness } from './pages/app_harness';
 import { Finger } from './controls/finger';
+import { orderIds } from './pages/order_pages';
 import { toast } from './pages/sign_in_pages';
 import { ApplyMethods } from '../src/module/intake/api/apply_repository';
 import { drawJpeg } from './support/jpeg';
@@ -31,11 +32,7 @@ const saves = (sent: Sent[]) => sent.filter((s) => s.methodName === CHANGE_INVES
 const loads = (sent: Sent[]) => sent.filter((s) => s.methodName === INVEST_INFO);
 
 // Each test has an order of its own: the demo gateway keeps every order's answers.
-let orderSeq = 0;
-function newOrder(): string {
-  orderSeq += 1;
-  return `2026129${String(process.pid % 1000).padStart(3, '0')}${String(orderSeq).padStart(3, '0')}`;
-}
+const newOrder = orderIds('2026129');
 
 async function openSurvey(page: Page, orderId: string, searchType = '1'): Promise<AppHarness> {
   const app = await AppHarness.open(page, {

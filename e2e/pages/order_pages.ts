@@ -10,6 +10,15 @@ export function managerSession(prefix = 'demo-manager'): string {
 }
 
 /**
+ * A maker of order ids of this worker's own, each test file with a `prefix` of its own: the demo
+ * gateway keeps every order's answers, so each test takes a new order.
+ */
+export function orderIds(prefix: string): () => string {
+  let seq = 0;
+  return () => `${prefix}${String(process.pid % 1000).padStart(3, '0')}${String(++seq).padStart(3, '0')}`;
+}
+
+/**
  * This session's order requests as the demo gateway recorded them, oldest first; signed out
  * (session "") the device's own.
  */

@@ -4,6 +4,7 @@ import { AttributeFieldCubit } from './attribute_field_cubit';
 import { ContactFieldCubit } from './contact_field_cubit';
 import { EnumFieldCubit } from './enum_field_cubit';
 import { type FieldState, ViewStatusState } from './field_state';
+import { holdersIn } from './field_list';
 import { AttributeBean } from './model/attribute_bean';
 import type { FieldCubit } from './single_field_cubit';
 
@@ -17,16 +18,17 @@ type Holder = AttributeFieldCubit<FieldState<AttributeBean>>;
  */
 export function answersOf(slots: readonly Slot[]): Map<number, string> {
   const answers = new Map<number, string>();
-  const open = [...slots];
-  for (let cubit = open.pop(); cubit !== undefined; cubit = open.pop()) {
-    if (cubit === null) continue;
+  // The first holder of an id, in the order of the form, speaks for it.
+  const note = (id: number | null, value: string | null): void => {
+    if (id !== null && !answers.has(id)) answers.set(id, value ?? '');
+  };
+  for (const cubit of holdersIn(slots)) {
     const attribute = cubit.value;
     if (attribute instanceof AttributeBean) {
-      if (attribute.id !== null) answers.set(attribute.id, attribute.value ?? '');
+      note(attribute.id, attribute.value);
     } else if (cubit instanceof ContactFieldCubit) {
-      for (const a of cubit.state.value.attrs ?? []) if (a.id !== null) answers.set(a.id, a.value ?? '');
+      for (const a of cubit.state.value.attrs ?? []) note(a.id, a.value);
     }
-    if (cubit instanceof EnumFieldCubit) open.push(...cubit.subFieldCubits);
   }
   return answers;
 }
@@ -95,11 +97,8 @@ function holderOf(cubit: Slot): Holder | null {
 
 /** An upload or a capture under way, in the holder or in one of its sub-fields. */
 function isWorking(cubit: FieldCubit): boolean {
-  const open: Slot[] = [cubit];
-  for (let c = open.pop(); c !== undefined; c = open.pop()) {
-    if (c === null) continue;
+  for (const c of holdersIn([cubit])) {
     if (c.state instanceof ViewStatusState && c.state.viewStatus === ViewStatus.busy) return true;
-    if (c instanceof EnumFieldCubit) open.push(...c.subFieldCubits);
   }
   return false;
 }

@@ -10,22 +10,29 @@ import { canSave } from './field_cubit_factory';
  */
 
 /**
- * Whether one field counts as filled for its category. An enumeration counts when it is filled
- * itself and every holder of its chosen option's sub-fields is. Enumerations nest to any depth,
- * so the holders still to look at wait on a work list.
+ * Every holder of `cubits` in the order of the form, each enumeration followed by the holders of
+ * its chosen option's sub-fields. Enumerations nest to any depth, so the holders still to visit
+ * wait on a work list rather than on the call stack.
  */
-export function isFieldCompleted(cubit: FieldCubit | null): boolean {
-  if (cubit === null) return true;
-  if (!cubit.state.isCompleted) return false;
-  if (!(cubit instanceof EnumFieldCubit)) return true;
-  const enums = [cubit];
-  for (let next = enums.pop(); next; next = enums.pop()) {
-    for (const sub of next.subFieldCubits) {
-      if (sub === null) continue;
-      if (!sub.state.isCompleted) return false;
-      if (sub instanceof EnumFieldCubit) enums.push(sub);
+export function* holdersIn(cubits: readonly (FieldCubit | null)[]): Generator<FieldCubit> {
+  // Pushed last first, so that holders come off in the order of the form.
+  const todo = [...cubits].reverse();
+  for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+    if (next === null) continue;
+    yield next;
+    if (next instanceof EnumFieldCubit) {
+      const subs = next.subFieldCubits;
+      for (let i = subs.length - 1; i >= 0; i--) todo.push(subs[i]!);
     }
   }
+}
+
+/**
+ * Whether one field counts as filled for its category. An enumeration counts when it is filled
+ * itself and every holder of its chosen option's sub-fields is.
+ */
+export function isFieldCompleted(cubit: FieldCubit | null): boolean {
+  for (const holder of holdersIn([cubit])) if (!holder.state.isCompleted) return false;
   return true;
 }
 
@@ -36,15 +43,9 @@ export function areFieldsCompleted(cubits: readonly (FieldCubit | null)[]): bool
 /** One save record per holder that may be saved, each enumeration followed by its sub-fields. */
 export function saveRecordsOf(cubits: readonly (FieldCubit | null)[]): AttrSaveRecord[] {
   const records: AttrSaveRecord[] = [];
-  // Pushed last first, so that holders come off in the order of the form.
-  const todo = [...cubits].reverse();
-  for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
-    if (next === null) continue;
-    if (next.value instanceof AttributeBean && canSave(next)) records.push(AttrSaveRecord.of(next.value));
-    if (next instanceof EnumFieldCubit) {
-      const subs = next.subFieldCubits;
-      for (let i = subs.length - 1; i >= 0; i--) todo.push(subs[i]!);
-    }
+  for (const holder of holdersIn(cubits)) {
+    const attribute = holder.value;
+    if (attribute instanceof AttributeBean && canSave(holder)) records.push(AttrSaveRecord.of(attribute));
   }
   return records;
 }

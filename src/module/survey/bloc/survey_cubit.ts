@@ -162,12 +162,16 @@ export class SurveyCubit extends Cubit<PageState<SurveyBean>> {
     this.emit(this.submitting ? new BusyState(next) : new IdleState(next));
   }
 
-  /** Ends the subscriptions and closes the holders given, but those still in place. */
+  /**
+   * Ends the subscriptions and closes the holders given: every group (each load builds its own),
+   * and the fields but those still in place (kept across a reload while uploading).
+   */
   private closeHolders(fields: readonly (FieldCubit | null)[], groups: readonly CateGroupCubit[]): void {
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
-    for (const cubit of fields) if (!this.fieldCubits.includes(cubit)) cubit?.close();
-    for (const cubit of groups) if (!this.cateGroupCubits.includes(cubit)) cubit.close();
+    const kept = new Set(this.fieldCubits);
+    for (const cubit of fields) if (cubit && !kept.has(cubit)) cubit.close();
+    for (const cubit of groups) cubit.close();
   }
 
   override close(): void {
