@@ -6,8 +6,5 @@ export const OrderImages = {
   searchBlack: 'assets/images/search_black.svg',
   sortAsc: 'assets/images/sort_asc.svg',
   sortDesc: 'assets/images/sort_desc.svg',
-  triangleSolidBlue: 'assets/images/triangle_solid_blue.svg',
-  downWithBg: 'assets/images/down_with_bg.svg',
-  upWithBg: 'assets/images/up_with_bg.svg',
   indexBarBubble: 'assets/images/ic_index_bar_bubble_gray.svg',
 } as const;

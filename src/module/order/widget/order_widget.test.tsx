@@ -124,10 +124,10 @@ describe('OrderWidget taps', () => {
 
   it('status "2" shows the triangle even without a label; others show none', () => {
     const { container, rerender } = render(<OrderWidget order={order({ status: '2', statusDesc: '' })} />);
-    expect(container.querySelector('img[src*="triangle_solid_blue"]')).not.toBeNull();
+    expect(container.querySelector('[class*="triangle"]')).not.toBeNull();
     expect(screen.queryByTestId('order-status')).toBeNull();
     rerender(<OrderWidget order={order({ status: '9' })} />);
-    expect(container.querySelector('img[src*="triangle_solid_blue"]')).toBeNull();
+    expect(container.querySelector('[class*="triangle"]')).toBeNull();
     expect(screen.getByTestId('order-status')).toHaveStyle({ color: 'rgb(255, 44, 67)' });
   });
 

@@ -1,9 +1,7 @@
 import { useRef, useState, type MouseEvent } from 'react';
 
 import { argb } from '../../../res/colors';
-import { assetUrl } from '../../../res/images';
 import { OrderColors } from '../../../res/order_colors';
-import { OrderImages } from '../../../res/order_images';
 import { navigateTo } from '../../../router/navigate';
 import { CommonStrokeButton } from '../../widget/button/common_stroke_button';
 import { useTapWhileOnTop } from '../../widget/use_tap_while_on_top';
@@ -94,7 +92,7 @@ export function OrderHeaderWidget({ order }: { order: OrderBean }) {
           {order.statusDesc}
         </span>
       ) : null}
-      {toSurvey && <img className={styles.triangle} src={assetUrl(OrderImages.triangleSolidBlue)} alt="" />}
+      {toSurvey && <span className={styles.triangle} />}
     </div>
   );
 }
@@ -108,59 +106,45 @@ export interface OrderSubItemWidgetProps {
 /**
  * One label/value row. Once, when the row first gets a width, the value is measured on one line
  * at that width; only a value that does not fit gets the arrow and opens to 10 lines on a tap.
+ * The verdict is written on the value area itself (its arrow is drawn by the stylesheet), so a
+ * new row is rendered once.
  */
 export function OrderSubItemWidget({ name, value, keyWords }: OrderSubItemWidgetProps) {
   const [maxLines, setMaxLines] = useState(1);
-  const [expandable, setExpandable] = useState(false);
-  const measure = useRef<HTMLSpanElement>(null);
-  useOverflowOnce(measure, (overflows) => {
-    if (overflows) setExpandable(true);
+  const expandable = useRef(false);
+  const area = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  useOverflowOnce(text, (overflows) => {
+    if (!overflows || !area.current) return;
+    expandable.current = true;
+    area.current.dataset.expandable = 'true';
   });
-  const toggle = expandable
-    ? (e: MouseEvent) => {
-        e.stopPropagation();
-        setMaxLines((n) => (n === 1 ? 10 : 1));
-      }
-    : undefined;
-  const text = (lines: number) => (
-    <KeywordTextWidget
-      className={styles.value}
-      text={value}
-      keyword={keyWords}
-      highlightClassName={styles.highlight}
-      maxLines={lines}
-    />
-  );
+  const toggle = (e: MouseEvent) => {
+    // A value that fits takes no tap: it falls to the card.
+    if (!expandable.current) return;
+    e.stopPropagation();
+    setMaxLines((n) => (n === 1 ? 10 : 1));
+  };
   return (
     <div className={styles.row} data-testid="order-row">
       <span className={styles.label}>{name}</span>
       <div
-        className={styles.valueArea}
+        ref={area}
+        className={`${styles.valueArea} ${maxLines === 1 ? '' : styles.expanded}`}
         onClick={toggle}
-        data-expandable={expandable}
+        data-expandable={expandable.current}
         data-max-lines={maxLines}
       >
-        {!expandable ? (
-          // Inline pieces on one unbroken line: the box overflows exactly when the value does not fit.
-          <span ref={measure} className={styles.measure}>
-            <KeywordTextWidget
-              className={styles.value}
-              text={value}
-              keyword={keyWords}
-              highlightClassName={styles.highlight}
-            />
-          </span>
-        ) : maxLines === 1 ? (
-          <div className={styles.collapsed}>
-            {text(1)}
-            <img className={styles.arrow} src={assetUrl(OrderImages.downWithBg)} alt="展开" />
-          </div>
-        ) : (
-          <div className={styles.expanded}>
-            {text(10)}
-            <img className={styles.arrow} src={assetUrl(OrderImages.upWithBg)} alt="收起" />
-          </div>
-        )}
+        <KeywordTextWidget
+          textRef={text}
+          className={styles.value}
+          text={value}
+          keyword={keyWords}
+          highlightClassName={styles.highlight}
+          maxLines={maxLines}
+        />
+        {/* Shown by the stylesheet once the value is known not to fit. */}
+        <span className={styles.arrow} role="img" aria-label={maxLines === 1 ? '展开' : '收起'} />
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 
 type Verdict = (overflows: boolean) => void;
 
@@ -22,15 +21,17 @@ function shared(): ResizeObserver {
       observer!.unobserve(el);
       told.push([verdict, el.scrollWidth > el.clientWidth]);
     }
-    // All reads first, then the rows drawn anew before this frame is painted.
-    if (told.length > 0) flushSync(() => told.forEach(([verdict, overflows]) => verdict(overflows)));
+    // All reads first, then the writes: what they change is laid out again before this frame is
+    // painted.
+    told.forEach(([verdict, overflows]) => verdict(overflows));
   });
   return observer;
 }
 
 /**
- * Tells once, when `box` first gets a width, whether its content overflows it. Without a resize
- * observer (tests in a bare document) nothing is told.
+ * Tells once, when `box` first gets a width, whether its content overflows it, in the resize
+ * observer's callback: what the verdict writes to the document shows in the same frame. Without a
+ * resize observer (tests in a bare document) nothing is told.
  */
 export function useOverflowOnce(box: RefObject<HTMLElement>, onVerdict: Verdict): void {
   useLayoutEffect(() => {
