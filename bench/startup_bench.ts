@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -39,33 +39,37 @@ interface Marks {
   reply?: number;
 }
 
-// Runs in the page before its own scripts: notes when the awaited elements enter the document.
-function watchMarks(): void {
-  const marks: Marks = {};
-  (window as unknown as { benchMarks: Marks }).benchMarks = marks;
-  new MutationObserver(() => {
-    if (marks.input === undefined && document.querySelector('input')) marks.input = performance.now();
-    if (marks.card === undefined && document.querySelector('[data-testid="order-card"]'))
-      marks.card = performance.now();
-  }).observe(document, { subtree: true, childList: true });
-}
-
-async function readMarks(page: Page, kind: Kind): Promise<Marks> {
-  await page.waitForFunction(
-    (k) => {
-      const m = (window as unknown as { benchMarks: Marks }).benchMarks;
-      return k === 'signed in' ? m.card !== undefined : m.input !== undefined;
-    },
-    kind,
-    { timeout: 30_000 },
-  );
-  return page.evaluate(() => {
-    const m = { ...(window as unknown as { benchMarks: Marks }).benchMarks };
-    const reply = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/gateway.action')) as
-      PerformanceResourceTiming | undefined;
-    if (reply) m.reply = reply.responseEnd;
-    return m;
+// Runs in the page before its own scripts: notes when the awaited element enters the document,
+// then hands the marks over through a binding. Nothing of the test driver runs in the page
+// before that (a polled wait injects its own script, which the plain page, done before its load
+// event, never pays for). Plain text, not a function: the runner's compiled functions call a
+// helper that does not exist in the page.
+const WATCH_MARKS = `(() => {
+  const selector = window.benchAwaits === 'card' ? '[data-testid="order-card"]' : 'input';
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    const at = performance.now();
+    observer.disconnect();
+    setTimeout(() => {
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/gateway.action'));
+      window.benchMarks({ [window.benchAwaits]: at, reply: reply ? reply.responseEnd : undefined });
+    }, 0);
   });
+  observer.observe(document, { subtree: true, childList: true });
+})();`;
+
+/** Watches the context's pages; `next()` gives the marks of the next page loaded. */
+async function watchMarks(context: BrowserContext, kind: Kind): Promise<() => Promise<Marks>> {
+  let waiting: ((m: Marks) => void)[] = [];
+  await context.exposeBinding('benchMarks', (_source, m: Marks) => {
+    waiting.forEach((resolve) => resolve(m));
+    waiting = [];
+  });
+  await context.addInitScript({
+    content: `window.benchAwaits = ${JSON.stringify(kind === 'signed in' ? 'card' : 'input')};`,
+  });
+  await context.addInitScript({ content: WATCH_MARKS });
+  return () => new Promise<Marks>((resolve) => waiting.push(resolve));
 }
 
 interface Figures {
@@ -80,12 +84,15 @@ async function measure(
   rate: number,
   figures: Figures,
 ): Promise<void> {
+  const next = await watchMarks(context, kind);
   const page = await context.newPage();
   await throttle(page, rate);
-  await page.goto(url);
-  figures.cold.push(await readMarks(page, kind));
-  await page.reload();
-  figures.warm.push(await readMarks(page, kind));
+  let marks = next();
+  await page.goto(url, { waitUntil: 'commit' });
+  figures.cold.push(await marks);
+  marks = next();
+  await page.reload({ waitUntil: 'commit' });
+  figures.warm.push(await marks);
   await page.close();
 }
 
@@ -117,7 +124,6 @@ async function main(): Promise<void> {
         for (let i = 0; i < RUNS; i++) {
           const context = await phoneContext(browser);
           if (kind !== 'plain') await storeAtStart(context, kind === 'signed in' ? session : null);
-          await context.addInitScript(watchMarks);
           await measure(context, kind === 'plain' ? plain.url : app.url, kind, rate, figures);
           await context.close();
         }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 
 import { locator } from '../config/global';
 import type { Token } from '../lib/locator/locator';
@@ -26,8 +26,11 @@ export function ProviderWidget<T extends ViewStateModel>(props: ProviderWidgetPr
     return locator.get(props.type);
   });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => model.addListener(rerender), [model]);
-  useEffect(() => {
+  // Both before the first frame is painted: the ready hook starts the page's work with its first
+  // build (the splash's request goes out while its picture is drawn, not after), and a
+  // notification it sends at once is already heard.
+  useLayoutEffect(() => model.addListener(rerender), [model]);
+  useLayoutEffect(() => {
     props.onModelReady?.(model);
     return () => {
       if (autoDispose) model.dispose();

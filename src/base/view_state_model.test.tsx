@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { locator } from '../config/global';
@@ -58,5 +59,29 @@ describe('ProviderWidget', () => {
     expect(models.every((m) => m.disposed)).toBe(true);
     // A late reply after the page closed changes nothing and throws nothing.
     expect(() => models[0]!.inc()).not.toThrow();
+  });
+
+  it('runs the ready hook before the first frame, and hears what the hook notifies at once', () => {
+    const seen: string[] = [];
+    // Passive effects run only after the frame is painted; the ready hook must come first.
+    function AfterPaint() {
+      useEffect(() => void seen.push('painted'), []);
+      return null;
+    }
+    render(
+      <>
+        <AfterPaint />
+        <ProviderWidget
+          type={CounterModel}
+          onModelReady={(m) => {
+            seen.push('ready');
+            m.inc();
+          }}
+          builder={(m) => <span data-testid="n">{m.n}</span>}
+        />
+      </>,
+    );
+    expect(seen).toEqual(['ready', 'painted']);
+    expect(screen.getByTestId('n')).toHaveTextContent('1');
   });
 });
