@@ -13,7 +13,7 @@ import { UserRouter } from '../../user/router/user_router';
 import { onSessionExpired, resetSessionExpiryForTest } from '../../user/session_expiry';
 import { SplashModel } from '../viewmodel/splash_model';
 
-import { runSplashFlow } from './splash_page';
+import { GATE_CODE_WAIT_MS, runSplashFlow } from './splash_page';
 
 let nav: NavigatorState;
 let storage: LocalStorageService;
@@ -29,10 +29,16 @@ async function start(stored: Record<string, string | boolean>) {
   void runSplashFlow(new SplashModel(), storage, nav, splash);
 }
 
-// The start's fetches of code wait for timers; each test runs its own and drops the rest.
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+// The start's fetches of code wait for timers; each test runs its own and drops the rest. The
+// code is here at once unless a test holds it.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(MainRouter, 'preload').mockResolvedValue(undefined);
+  vi.spyOn(UserRouter, 'preload').mockResolvedValue(undefined);
+});
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   setPostForTest(null);
 });
 
@@ -40,6 +46,7 @@ const names = () => nav.entries.map((e) => e.name.split('?')[0]);
 const answer = (r = new BaseResponse({ code: 0, data: { protocols: [] } })) =>
   act(async () => {
     reply.resolve(r);
+    await vi.advanceTimersByTimeAsync(0);
   });
 const popTop = (result?: unknown) => act(async () => void nav.pop(result));
 
@@ -110,6 +117,30 @@ describe('the code of the next pages', () => {
       expect(fetched).toEqual(all);
     },
   );
+
+  it.each([
+    ['without a session', {}, UserRouter, ['/', '/login/phoneLogin']],
+    ['with a session', { sessionId: 's-1' }, MainRouter, ['/main']],
+  ] as const)('is waited for before the gate opens its page, %s', async (_, stored, router, opened) => {
+    const code = deferred<void>();
+    vi.spyOn(router, 'preload').mockReturnValue(code.promise);
+    await start({ disclaimer: true, ...stored });
+    await answer();
+    // The protocols are in, the code is not: the splash stays, no loading frame slides in.
+    expect(names()).toEqual(['/']);
+    await act(async () => code.resolve());
+    expect(names()).toEqual(opened);
+  });
+
+  it('opens the gate’s page without its code once the wait is over', async () => {
+    vi.spyOn(UserRouter, 'preload').mockReturnValue(new Promise(() => {}));
+    await start({ disclaimer: true });
+    await answer();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(GATE_CODE_WAIT_MS - 1)));
+    expect(names()).toEqual(['/']);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(names()).toEqual(['/', '/login/phoneLogin']);
+  });
 
   it('goes on when a fetch fails; the page fetches it again when it opens', async () => {
     const shell = vi.spyOn(MainRouter, 'preload').mockRejectedValue(new Error('offline'));

@@ -20,11 +20,34 @@ const ignore = () => {};
 
 /**
  * The code of the page the gate opens (the shell with a session, else the sign-in) comes while
- * the protocols are out; the request goes first, and the flow still waits for its reply. A fetch
- * that fails is tried again when its page opens.
+ * the protocols are out; the request goes first. The result settles once the code is here or
+ * its fetch failed (the page then fetches again when it opens).
  */
-function preloadGatePage(): void {
-  setTimeout(() => void (UserInfo.isLogin() ? MainRouter.preload() : UserRouter.preload()).catch(ignore), 0);
+function preloadGatePage(): Promise<void> {
+  return new Promise((settled) => {
+    const done = () => settled();
+    setTimeout(
+      () => void (UserInfo.isLogin() ? MainRouter.preload() : UserRouter.preload()).then(done, done),
+      0,
+    );
+  });
+}
+
+/**
+ * How long the gate waits for its page's code after the protocols are in. Opened before, the page
+ * first draws its loading frame and slides it in, which holds the main thread while the code
+ * comes; a fetch that hangs still opens the page, with that frame.
+ */
+export const GATE_CODE_WAIT_MS = 1000;
+
+function atMost(ms: number, work: Promise<void>): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    void work.then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
 }
 
 /**
@@ -49,22 +72,24 @@ export async function runSplashFlow(
   entry: RouteEntry,
 ): Promise<void> {
   const protocols = model.getProtocols();
-  preloadGatePage();
+  const gateCode = preloadGatePage();
   await protocols;
   if (!entry.isActive) return;
-  const toMain = () => {
+  const toMain = async () => {
+    await atMost(GATE_CODE_WAIT_MS, gateCode);
+    if (!entry.isActive) return;
     if (!UserInfo.isLogin()) preloadShellWhenIdle();
     void doPreLogin(() => {
       if (entry.isActive && nav.top === entry) void navigateTo(MainRouter.mainPage, { replace: true });
     });
   };
   if (storage.hasShowDisclaimer) {
-    toMain();
+    await toMain();
     return;
   }
   showDisclaimerWidget(() => {
     storage.hasShowDisclaimer = true;
-    toMain();
+    void toMain();
   });
 }
 
