@@ -1,5 +1,5 @@
-// What the start-up and page-opening benchmarks share: the release build served by the demo
-// gateway, a browser with a phone's screen, a signed-in manager's storage and frame figures.
+// What the benchmarks share: the release build served by the demo gateway, a browser with a
+// phone's screen, a signed-in manager's storage, and the median and load line every table prints.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 

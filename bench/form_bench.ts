@@ -7,7 +7,7 @@
 // browser-test bundle first when it is missing).
 
 import type { Page } from '@playwright/test';
-import { loadLine } from './app_start_support';
+import { loadLine, median } from './app_start_support';
 import { withHarnessSection } from './harness_section';
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [20, 200, 1000];
@@ -32,12 +32,6 @@ interface Bench {
   takeKeyTimes(): number[];
 }
 declare const window: { formBench: Bench };
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
 
 async function mountTime(page: Page, kind: Kind, n: number): Promise<number> {
   const times: number[] = [];

@@ -12,7 +12,7 @@
 // it is missing); BENCH_SIZES=a,b,c and BENCH_RATES=1,4 narrow a run.
 import type { Page } from '@playwright/test';
 
-import { loadLine } from './app_start_support';
+import { loadLine, median } from './app_start_support';
 import { withHarnessSection } from './harness_section';
 
 interface Jump {
@@ -51,11 +51,6 @@ const JUMPS: [string, string][] = [
   ['A', '#'],
   ['L', 'L'],
 ];
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-}
 
 const cell = (v: string, w = 8) => v.padStart(w);
 const ms = (v: number, w = 8) => cell(v.toFixed(1), w);

@@ -58,6 +58,9 @@ const WATCH_MARKS = `(() => {
   observer.observe(document, { subtree: true, childList: true });
 })();`;
 
+/** A start whose awaited element never comes fails the run instead of holding it. */
+const MARK_TIMEOUT_MS = 30_000;
+
 /** Watches the context's pages; `next()` gives the marks of the next page loaded. */
 async function watchMarks(context: BrowserContext, kind: Kind): Promise<() => Promise<Marks>> {
   let waiting: ((m: Marks) => void)[] = [];
@@ -65,11 +68,19 @@ async function watchMarks(context: BrowserContext, kind: Kind): Promise<() => Pr
     waiting.forEach((resolve) => resolve(m));
     waiting = [];
   });
-  await context.addInitScript({
-    content: `window.benchAwaits = ${JSON.stringify(kind === 'signed in' ? 'card' : 'input')};`,
-  });
-  await context.addInitScript({ content: WATCH_MARKS });
-  return () => new Promise<Marks>((resolve) => waiting.push(resolve));
+  const awaits = JSON.stringify(kind === 'signed in' ? 'card' : 'input');
+  await context.addInitScript({ content: `window.benchAwaits = ${awaits};\n${WATCH_MARKS}` });
+  return () =>
+    new Promise<Marks>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`no ${awaits} within ${MARK_TIMEOUT_MS} ms`)),
+        MARK_TIMEOUT_MS,
+      );
+      waiting.push((m) => {
+        clearTimeout(timer);
+        resolve(m);
+      });
+    });
 }
 
 interface Figures {
