@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { BackInterceptor, NavigatorState, RouteEntry } from './navigator';
 import type { RouteAware } from './route_observer';
@@ -33,13 +41,16 @@ export interface BackInterceptorOptions {
   readonly optional?: boolean;
 }
 
-/** Registers a back interceptor on the calling view's route while it is mounted. */
+/**
+ * Registers a back interceptor on the calling view's route while it is mounted. It comes and goes
+ * in the commit that adds or removes the view, so back always meets what the screen shows.
+ */
 export function useBackInterceptor(fn: BackInterceptor, options: BackInterceptorOptions = {}): void {
   const entry = useMaybeRouteEntry();
   if (!entry && !options.optional) throw new Error('useBackInterceptor outside a route');
   const ref = useRef(fn);
   ref.current = fn;
-  useEffect(() => entry?.addBackInterceptor(() => ref.current()), [entry]);
+  useLayoutEffect(() => entry?.addBackInterceptor(() => ref.current()), [entry]);
 }
 
 /** Subscribes the calling page to the route observer while it is mounted. */
