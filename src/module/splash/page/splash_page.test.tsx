@@ -9,6 +9,7 @@ import type { LocalStorageService } from '../../../storage/local_storage_service
 import { deferred, type Deferred } from '../../../test/deferred';
 import { startTestApp } from '../../../test/test_app';
 import { MainRouter } from '../../main/router/main_router';
+import { SIGN_IN_FONTS } from '../../user/page/login/sign_in_fonts';
 import { UserRouter } from '../../user/router/user_router';
 import { onSessionExpired, resetSessionExpiryForTest } from '../../user/session_expiry';
 import { SplashModel } from '../viewmodel/splash_model';
@@ -151,5 +152,45 @@ describe('the code of the next pages', () => {
     expect(names()).toEqual(['/', '/login/phoneLogin']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(shell).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sign-in page’s fonts', () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['without a session', {}, SIGN_IN_FONTS.map((f) => `${f.size}px ${f.weight}`)],
+    ['with a session', { sessionId: 's-1' }, []],
+  ])('are looked up once the splash is drawn, after its code is asked for, %s', async (_, stored, looked) => {
+    const steps: string[] = [];
+    vi.spyOn(UserRouter, 'preload').mockImplementation(async () => void steps.push('code'));
+    vi.spyOn(MainRouter, 'preload').mockImplementation(async () => void steps.push('code'));
+    const seen = (records: MutationRecord[]) =>
+      records.forEach((r) =>
+        r.addedNodes.forEach((n) => {
+          const runs = [...(n as Element).children] as HTMLElement[];
+          if ((n as Element).getAttribute('aria-hidden') === 'true' && runs.every((c) => c.style.fontSize))
+            steps.push(...runs.map((c) => `${c.style.fontSize} ${c.style.fontWeight}`));
+        }),
+      );
+    const observer = new MutationObserver(seen);
+    observer.observe(document.body, { childList: true });
+    await start({ disclaimer: true, ...stored });
+    await vi.advanceTimersByTimeAsync(0);
+    seen(observer.takeRecords());
+    // Nothing of it before the splash's first frame.
+    expect(steps).toEqual(['code']);
+    frames.splice(0).forEach((frame) => frame(0));
+    await vi.advanceTimersByTimeAsync(0);
+    seen(observer.takeRecords());
+    observer.disconnect();
+    // The reply is still held.
+    expect(names()).toEqual(['/']);
+    expect(steps).toEqual(['code', ...looked]);
   });
 });

@@ -9,8 +9,10 @@ import { assetUrl, Images } from '../../../res/images';
 import { navigateTo } from '../../../router/navigate';
 import { LocalStorageService } from '../../../storage/local_storage_service';
 import { afterLayout } from '../../../util/after_layout';
+import { warmFonts } from '../../../util/warm_fonts';
 import { MainRouter } from '../../main/router/main_router';
 import { doPreLogin } from '../../user/pre_login';
+import { SIGN_IN_FONTS } from '../../user/page/login/sign_in_fonts';
 import { UserInfo } from '../../user/repository/user_info';
 import { UserRouter } from '../../user/router/user_router';
 import { SplashModel } from '../viewmodel/splash_model';
@@ -73,6 +75,8 @@ export async function runSplashFlow(
 ): Promise<void> {
   const protocols = model.getProtocols();
   const gateCode = preloadGatePage();
+  // The sign-in page's fonts are looked up once the splash is drawn, while the reply is out.
+  if (!UserInfo.isLogin()) afterLayout(() => warmFonts(SIGN_IN_FONTS));
   await protocols;
   if (!entry.isActive) return;
   const toMain = async () => {
