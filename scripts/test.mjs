@@ -47,6 +47,14 @@ const built = step('build', 'npx vite build && npx vite build --config vite.e2e.
 // The HTTP log overlay belongs to the test flavour only; the release bundle must not carry it.
 if (built) step('release bundle', "! grep -rl 'HTTP 日志' dist/");
 if (built) step('bundle size', 'node scripts/bundle_size.mjs dist');
+// The sign-in page's code is compiled as it arrives; the first load's code is not.
+if (built) {
+  const hint = '^//# allFunctionsCalledOnLoad';
+  step(
+    'eager compile',
+    `grep -q '${hint}' dist/assets/sign_in_pages-*.js && ! grep -q '${hint}' dist/assets/index-*.js`,
+  );
+}
 
 if (built && chromiumPath()) {
   step('browser', 'npx playwright test', { E2E_JSON });
