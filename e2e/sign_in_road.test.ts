@@ -20,7 +20,8 @@ test('from a fresh start through the disclaimer and the SMS code into "/main"', 
     .first();
   await link.tap();
   await expect(app.topPage()).toHaveAttribute('data-route', /^\/widgetWebview\?url=/);
-  // Back once the page has loaded (its cover gone), as a reader would.
+  // Back once the page has loaded (its frame made, its cover gone), as a reader would.
+  await expect(page.locator('[data-page="web"] iframe')).toBeVisible();
   await expect(page.getByTestId('web-cover')).toHaveCount(0);
   await page.goBack();
   await expect(app.topPage()).toHaveAttribute('data-route', UserRoutes.phoneLogin.path);

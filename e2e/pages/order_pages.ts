@@ -104,13 +104,19 @@ export async function answerWithOrders(page: Page, method: string, n: number): P
 export const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
+/** Once the scroll has been seen and has stopped: the cards passed over fast are built. */
+async function settled(root: Locator): Promise<void> {
+  await nextFrames(root.page());
+  await expect(root.locator('[data-window-key][aria-hidden="true"]')).toHaveCount(0);
+}
+
 /**
- * Scrolls a list of the `n` orders of `answerWithOrders` to its end: only a few cards are built
- * at any time, every one is built on the way, the first is gone at the end, and the space left
- * below the last card is the list's own end.
+ * Scrolls a list of the `n` orders of `answerWithOrders` to its end, stopping at each step:
+ * only a few cards are built at any time, every one is built on the way, the first is gone at
+ * the end, after a jump to the end the space left below the last card is the list's own end, and
+ * a jump back to the top shows the first card built.
  */
 export async function expectBuiltAsScrolled(root: Locator, scroller: Locator, n: number): Promise<void> {
-  const page = root.page();
   const cards = root.getByTestId('order-card');
   await expect(cards.first()).toContainText('第1单客户');
   const first = await cards.count();
@@ -123,20 +129,25 @@ export async function expectBuiltAsScrolled(root: Locator, scroller: Locator, n:
     expect(names.length).toBeLessThan(12);
     if (names.some((name) => name.includes(`第${n}单客户`))) break;
     await scroller.evaluate((e) => e.scrollBy(0, 300));
-    await nextFrames(page);
+    await settled(root);
   }
   await expect(cards.last()).toContainText(`第${n}单客户`);
   await expect(cards.filter({ hasText: '第1单客户' })).toHaveCount(0);
   expect(seen.size).toBe(n);
   // At the end the spacers have taken the cards' measured heights: nothing is left below.
   await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
-  await nextFrames(page);
+  await settled(root);
   const gap = await scroller.evaluate((e) => {
     const last = [...e.querySelectorAll('[data-testid="order-card"]')].at(-1)!.getBoundingClientRect();
     return e.getBoundingClientRect().bottom - last.bottom;
   });
   expect(gap).toBeGreaterThanOrEqual(15);
   expect(gap).toBeLessThan(40);
+  // One jump back over the whole list: it stops there, so the first cards are built again.
+  await scroller.evaluate((e) => (e.scrollTop = 0));
+  await settled(root);
+  await expect(cards.first()).toContainText('第1单客户');
+  await expect(cards.first()).toBeInViewport();
 }
 
 /** The toast now shown. */

@@ -1,11 +1,11 @@
-import { act, render } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { expectRenderError } from '../../test/render_error';
 
 import { NavigatorState } from './navigator';
-import { NavigatorHost, useBackInterceptor, useRouteEntry } from './navigator_host';
+import { NavigatorHost, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
 import { RouteObserver } from './route_observer';
 
 function Holding({ pass, optional }: { pass: boolean; optional?: boolean }) {
@@ -63,5 +63,83 @@ describe('useBackInterceptor', () => {
   it('optional: outside any route it registers nothing; required: it throws there', () => {
     expect(render(<Holding pass={false} optional />).getByText('held')).toBeTruthy();
     expectRenderError(() => render(<Holding pass={false} />), 'useBackInterceptor outside a route');
+  });
+});
+
+describe('NavigatorHost', () => {
+  const route = (name: string, kind: 'page' | 'popup', build: () => ReactNode = () => name) => ({
+    name,
+    kind,
+    build,
+  });
+  const drawn = () => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+  const tap = async (el: Element) => {
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await Promise.resolve();
+  };
+  function Go({ onTap }: { onTap: (nav: NavigatorState) => void }) {
+    const nav = useNavigator();
+    return (
+      <button type="button" onClick={() => onTap(nav)}>
+        go
+      </button>
+    );
+  }
+  /** A stack whose only page has a button doing `onTap`; returns the button. */
+  const start = (onTap: (nav: NavigatorState) => void) => {
+    const nav = new NavigatorState(
+      new RouteObserver(),
+      route('/', 'page', () => <Go onTap={onTap} />),
+    );
+    return render(<NavigatorHost navigator={nav} />).getByRole('button');
+  };
+  const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  beforeEach(() => {
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    actEnv.IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
+  // The tap that opens a page is answered by a frame of its own; the page comes after it. What
+  // closes or covers a page is drawn with the tap.
+  it.each([
+    ['a page opened', (nav: NavigatorState) => void nav.push(route('/b', 'page')), ['/'], ['/', '/b']],
+    [
+      'a dialog opened',
+      (nav: NavigatorState) => void nav.push(route('/d', 'popup')),
+      ['/', '/d'],
+      ['/', '/d'],
+    ],
+    [
+      'a page opened and a dialog over it',
+      (nav: NavigatorState) => {
+        void nav.push(route('/b', 'page'));
+        void nav.push(route('/d', 'popup'));
+      },
+      ['/', '/b', '/d'],
+      ['/', '/b', '/d'],
+    ],
+    [
+      'a page in place of the top',
+      (nav: NavigatorState) => void nav.pushReplacement(route('/r', 'page')),
+      ['/r'],
+      ['/r'],
+    ],
+  ])('%s: drawn with the tap, then once built', async (_, onTap, atTap, later) => {
+    await tap(start(onTap));
+    expect(drawn()).toEqual(atTap);
+    await waitFor(() => expect(drawn()).toEqual(later));
+  });
+
+  it('a page closed while it is still to be drawn never shows', async () => {
+    await tap(
+      start((nav) => {
+        void nav.push(route('/b', 'page'));
+        nav.pop();
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    expect(drawn()).toEqual(['/']);
   });
 });

@@ -1,10 +1,11 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
   type ReactNode,
 } from 'react';
 
@@ -97,13 +98,43 @@ function PopupLayer({
   );
 }
 
+/** True when `next` only adds pages on top of `shown`. */
+function addsPagesOnly(shown: readonly RouteEntry[], next: readonly RouteEntry[]): boolean {
+  return (
+    next.length > shown.length &&
+    shown.every((e, i) => next[i] === e) &&
+    next.slice(shown.length).every((e) => e.kind === 'page')
+  );
+}
+
+/**
+ * The stack as drawn. A page opened on top is drawn in a transition: the tap that opened it gets
+ * its frame at once, and the page, built in slices, starts its slide when complete. Every other
+ * change (a pop, a replacement, a dialog) is drawn at once.
+ */
+function useDrawnEntries(navigator: NavigatorState): readonly RouteEntry[] {
+  const [entries, setEntries] = useState(navigator.entries);
+  const asked = useRef(entries);
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = navigator.entries;
+      if (next === asked.current) return;
+      const opensPage = addsPagesOnly(asked.current, next);
+      asked.current = next;
+      if (opensPage) startTransition(() => setEntries(next));
+      else setEntries(next);
+    };
+    const unsubscribe = navigator.subscribe(update);
+    // A change between the first draw and this subscription.
+    update();
+    return unsubscribe;
+  }, [navigator]);
+  return entries;
+}
+
 /** Draws every entry of the stack; pages covered by another page stay mounted but hidden. */
 export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
-  const entries = useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.entries,
-    () => navigator.entries,
-  );
+  const entries = useDrawnEntries(navigator);
   let lastPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;

@@ -28,12 +28,12 @@ afterEach(() => {
 });
 
 /** The reply to the picture's GET: a stream of `chunks`, counting what was pulled from it. */
-function reply(type: string | null, chunks: number[][]) {
+function reply(type: string | null, chunks: (number[] | Uint8Array)[]) {
   const pulled = { chunks: 0, cancelled: false };
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
       const next = chunks[pulled.chunks++];
-      if (next) controller.enqueue(new Uint8Array(next));
+      if (next) controller.enqueue(next instanceof Uint8Array ? next.slice() : new Uint8Array(next));
       else controller.close();
     },
     cancel() {
@@ -102,7 +102,7 @@ describe('saveNetworkImage', () => {
   });
 
   it('stops reading a picture at its bound', async () => {
-    const mb = Array.from({ length: 1024 * 1024 }, () => 0);
+    const mb = new Uint8Array(1024 * 1024);
     const chunks = [PNG, ...Array.from({ length: MAX_SAVED_PICTURE_BYTES / mb.length + 5 }, () => mb)];
     const pulled = reply('image/png', chunks);
     expect(await saveNetworkImage('https://cdn.example/x', 'https://p.example/')).toBe(false);

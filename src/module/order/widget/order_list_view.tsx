@@ -13,6 +13,7 @@ import { OrderEmptyWidget } from './order_empty_widget';
 import styles from './order_list.module.css';
 import { OrderListScope } from './order_list_scope';
 import { OrderWidget } from './order_widget';
+import cardStyles from './order_widget.module.css';
 
 export interface OrderListViewProps {
   /** 1 and 2: the workbench lists; any other value: the state's `orders`. */
@@ -47,6 +48,7 @@ export function OrderCards({
       renderItem={renderOrder}
       scroller={scroller}
       estimate={ORDER_CARD_ESTIMATE}
+      placeholderClassName={cardStyles.placeholder}
     />
   );
 }

@@ -24,6 +24,8 @@ export interface WindowedListProps<T> {
   estimate: number;
   /** How far beyond each edge of the view items are built, in px (at least a quarter of it). */
   overscan?: number;
+  /** The look of an item's placeholder during a fast scroll (one element at the item's height). */
+  placeholderClassName?: string | undefined;
 }
 
 interface Range {
@@ -93,38 +95,139 @@ export class ItemTops {
   }
 }
 
+/** Faster than this (px/s) the list is flung, not read: items entering it are not built. */
+const FLING_SPEED = 2000;
+/** The span of scroll events the speed is taken over, ms; as long after the last one it stops. */
+export const SPEED_SPAN = 100;
+/** Placeholders built per frame once the list slows, so the frame it stops in stays cheap. */
+const BUILDS_PER_FRAME = 2;
+
+/** The speed of a scrolling box from its own scroll events: the way gone in the last span. */
+class ScrollSpeed {
+  private moves: { at: number; by: number }[] = [];
+  private lastTop = 0;
+
+  /** Takes the box's position at `now` (ms) and gives the speed then, px/s. */
+  take(now: number, top: number): number {
+    this.moves.push({ at: now, by: Math.abs(top - this.lastTop) });
+    this.lastTop = top;
+    return this.at(now);
+  }
+
+  at(now: number): number {
+    while (this.moves.length > 0 && this.moves[0]!.at <= now - SPEED_SPAN) this.moves.shift();
+    let way = 0;
+    for (const m of this.moves) way += m.by;
+    return (way * 1000) / SPEED_SPAN;
+  }
+}
+
+interface Shown {
+  range: Range;
+  /** Keys in the range standing as placeholders; every other item in it is built. */
+  placeholders: ReadonlySet<string>;
+}
+
+const NONE: ReadonlySet<string> = new Set();
+
+/**
+ * The placeholders for the range `next`: an item keeps what it was (a built one stays built);
+ * one entering the range is a placeholder while the list is flung, else built at once.
+ */
+function placeholdersFor(
+  keys: readonly string[],
+  prev: Shown,
+  next: Range,
+  fast: boolean,
+): ReadonlySet<string> {
+  if (!fast && prev.placeholders.size === 0) return NONE;
+  const out = new Set<string>();
+  for (let i = next.start; i < next.end; i++) {
+    const key = keys[i]!;
+    const entering = i < prev.range.start || i >= prev.range.end;
+    if (entering ? fast : prev.placeholders.has(key)) out.add(key);
+  }
+  return out.size === 0 ? NONE : out;
+}
+
+/**
+ * The placeholders left once the `count` nearest the view [from, to) (list coordinates) are
+ * built: those in the view top down first, then by their distance from it.
+ */
+function buildNearest(
+  keys: readonly string[],
+  shown: Shown,
+  tops: ArrayLike<number>,
+  from: number,
+  to: number,
+  count: number,
+): ReadonlySet<string> {
+  const found: { key: string; gap: number; i: number }[] = [];
+  for (let i = shown.range.start; i < shown.range.end; i++) {
+    const key = keys[i]!;
+    if (!shown.placeholders.has(key)) continue;
+    const top = tops[i]!;
+    const bottom = tops[i + 1]!;
+    found.push({ key, gap: bottom <= from ? from - bottom : top >= to ? top - to : -1, i });
+  }
+  if (found.length <= count) return NONE;
+  found.sort((x, y) => x.gap - y.gap || x.i - y.i);
+  return new Set(found.slice(count).map((f) => f.key));
+}
+
 interface ItemProps {
   id: string;
   observer: ResizeObserver | null;
   item: unknown;
   index: number;
   render: (item: never, index: number) => ReactNode;
+  /** Drawn as its placeholder of this height instead of built. */
+  placeholder: number | null;
+  placeholderClassName: string;
 }
 
-/** One built item, watched for its height while it is mounted. */
+/**
+ * One item, watched for its height while it is built; as a placeholder it is one empty element
+ * of its known (or estimated) height. The element stays when the item is built in it, so the
+ * browser's scroll anchoring holds the view still.
+ */
 const Item = memo(
-  function Item({ id, observer, item, index, render }: ItemProps) {
+  function Item({ id, observer, item, index, render, placeholder, placeholderClassName }: ItemProps) {
     const el = useRef<HTMLDivElement>(null);
+    const built = placeholder === null;
     useLayoutEffect(() => {
       const node = el.current;
-      if (!node || !observer) return;
+      if (!node || !observer || !built) return;
       observer.observe(node);
       return () => observer.unobserve(node);
-    }, [observer]);
+    }, [observer, built]);
+    if (!built)
+      return (
+        <div
+          ref={el}
+          className={placeholderClassName}
+          style={{ height: placeholder }}
+          data-window-key={id}
+          aria-hidden="true"
+        />
+      );
     return (
       <div ref={el} className={styles.item} data-window-key={id}>
         {render(item as never, index)}
       </div>
     );
   },
-  (a, b) => a.item === b.item && a.index === b.index && a.observer === b.observer,
+  (a, b) =>
+    a.item === b.item && a.index === b.index && a.observer === b.observer && a.placeholder === b.placeholder,
 );
 
 /**
  * A list that builds only the items near the view of its scrolling box, and more as the box
  * scrolls; spacers stand for the others. Built items are measured as they are laid out (by a
  * resize observer, never by a read during a render), so a frame costs the items in view. A box
- * without a height (hidden) keeps what it built and catches up once it is shown.
+ * without a height (hidden) keeps what it built and catches up once it is shown. While the box is
+ * flung, items entering the list are placeholders; once it slows or stops they are built, nearest
+ * the view first and a few a frame.
  */
 export function WindowedList<T>({
   items,
@@ -133,6 +236,7 @@ export function WindowedList<T>({
   scroller,
   estimate,
   overscan = 600,
+  placeholderClassName = '',
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const tops = useRef<ItemTops | null>(null);
@@ -142,16 +246,25 @@ export function WindowedList<T>({
     tops.current!.setKeys(k);
     return k;
   }, [items, itemKey]);
+  const keysNow = useRef(keys);
+  keysNow.current = keys;
   // What the list knows of its box, kept from the box's own events: no layout is read to render.
   const view = useRef({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight, listTop: 0 });
-  const rangeOf = (margin: number): Range => {
+  const viewSpan = (margin: number) => {
     const v = view.current;
     const from = v.top - v.listTop - margin;
-    return visibleRange(tops.current!.read(), from, from + v.height + 2 * margin);
+    return { from, to: from + v.height + 2 * margin };
   };
-  const [range, setRange] = useState<Range>(() => rangeOf(overscan));
-  const shown = useRef(range);
-  shown.current = range;
+  const rangeOf = (margin: number): Range => {
+    const { from, to } = viewSpan(margin);
+    return visibleRange(tops.current!.read(), from, to);
+  };
+  const [shownState, setShown] = useState<Shown>(() => ({ range: rangeOf(overscan), placeholders: NONE }));
+  const shown = useRef(shownState);
+  shown.current = shownState;
+
+  const speed = useRef(new ScrollSpeed());
+  const flung = () => speed.current.at(performance.now()) >= FLING_SPEED;
 
   const follow = useRef<(sync: boolean) => void>(() => {});
   follow.current = (sync: boolean) => {
@@ -159,12 +272,38 @@ export function WindowedList<T>({
     // the last built item, and then up to the whole overscan, so most frames of a scroll commit
     // (and repaint) nothing.
     const needed = rangeOf(overscan / 4);
-    const cur = shown.current;
+    const cur = shown.current.range;
     if (cur.start <= needed.start && needed.end <= cur.end) return;
     const next = rangeOf(overscan);
     if (next.start === cur.start && next.end === cur.end) return;
-    if (sync) flushSync(() => setRange(next));
-    else setRange(next);
+    const fast = flung();
+    const update = (prev: Shown): Shown => ({
+      range: next,
+      placeholders: placeholdersFor(keysNow.current, prev, next, fast),
+    });
+    if (sync) flushSync(() => setShown(update));
+    else setShown(update);
+  };
+
+  // Once the box is slow, the placeholders are built a few a frame, nearest the view first.
+  const frameAsked = useRef<number | null>(null);
+  const settle = useRef(() => {});
+  settle.current = () => {
+    if (frameAsked.current !== null || shown.current.placeholders.size === 0) return;
+    frameAsked.current = requestAnimationFrame(() => {
+      frameAsked.current = null;
+      // Flung again: the next stop settles.
+      if (flung()) return;
+      const { from, to } = viewSpan(0);
+      const all = tops.current!.read();
+      flushSync(() =>
+        setShown((prev) => ({
+          range: prev.range,
+          placeholders: buildNearest(keysNow.current, prev, all, from, to, BUILDS_PER_FRAME),
+        })),
+      );
+      settle.current();
+    });
   };
 
   /** The list's top in its box's content, read where layout is already done. */
@@ -194,7 +333,13 @@ export function WindowedList<T>({
       follow.current(false);
     });
   }
-  useEffect(() => () => observer.current?.disconnect(), []);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      if (frameAsked.current !== null) cancelAnimationFrame(frameAsked.current);
+    },
+    [],
+  );
 
   // New items: the range follows before the frame is drawn.
   useLayoutEffect(() => follow.current(false), [keys]);
@@ -202,9 +347,15 @@ export function WindowedList<T>({
   useEffect(() => {
     const box = scroller.current;
     if (!box) return;
+    let stopped: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       view.current.top = box.scrollTop;
+      const fast = speed.current.take(performance.now(), box.scrollTop) >= FLING_SPEED;
       follow.current(true);
+      clearTimeout(stopped);
+      // No event for a whole span: the box has stopped.
+      if (fast) stopped = setTimeout(() => settle.current(), SPEED_SPAN);
+      else settle.current();
     };
     box.addEventListener('scroll', onScroll, { passive: true });
     const resize =
@@ -221,6 +372,7 @@ export function WindowedList<T>({
     resize?.observe(box);
     return () => {
       box.removeEventListener('scroll', onScroll);
+      clearTimeout(stopped);
       resize?.disconnect();
     };
     // placeList reads only refs.
@@ -228,6 +380,7 @@ export function WindowedList<T>({
   }, [scroller]);
 
   const all = tops.current.read();
+  const { range, placeholders } = shownState;
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);
   return (
@@ -241,6 +394,8 @@ export function WindowedList<T>({
           item={items[start + j]}
           index={start + j}
           render={renderItem as ItemProps['render']}
+          placeholder={placeholders.has(key) ? all[start + j + 1]! - all[start + j]! : null}
+          placeholderClassName={placeholderClassName}
         />
       ))}
       <div style={{ height: all[items.length]! - all[end]! }} />
