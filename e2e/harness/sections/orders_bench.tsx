@@ -102,12 +102,12 @@ function mount(node: React.ReactNode): void {
 
 const query = <T extends HTMLElement>(selector: string) => document.querySelector<T>(`#bench ${selector}`);
 
-/** The intervals of `frames` frames, each scrolling `el` by 120 px, back up from the end. */
-async function scrollFrames(el: HTMLElement, frames = 300): Promise<number[]> {
+/** The intervals of `frames` frames, each scrolling `el` by `by` px, back up from the end. */
+async function scrollFrames(el: HTMLElement, frames = 300, by = 120): Promise<number[]> {
   const times: number[] = [];
   await frame();
   let last = performance.now();
-  let step = 120;
+  let step = by;
   for (let i = 0; i < frames; i++) {
     if (el.scrollTop + el.clientHeight + step > el.scrollHeight || el.scrollTop + step < 0) step = -step;
     el.scrollTop += step;
@@ -116,6 +116,29 @@ async function scrollFrames(el: HTMLElement, frames = 300): Promise<number[]> {
     last = now;
   }
   return times;
+}
+
+/** What a fling's end costs: the frame intervals until the list has built every card it shows. */
+export interface Stop {
+  frames: number[];
+  /** From the last scroll to the frame with no placeholder left, ms. */
+  built: number;
+}
+
+const PLACEHOLDER = '[data-window-key][aria-hidden="true"]';
+
+/** The fast scroll, then the frames after it until the list in `el` holds no placeholder. */
+async function flingAndStop(el: HTMLElement): Promise<{ scroll: number[]; stop: Stop }> {
+  const scroll = await scrollFrames(el);
+  const frames: number[] = [];
+  const end = performance.now();
+  let last = end;
+  while (el.querySelector(PLACEHOLDER) && last - end < 5000) {
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+  }
+  return { scroll, stop: { frames, built: last - end } };
 }
 
 const list = (n: number) => {
@@ -189,11 +212,13 @@ const bench = {
     return performance.now() - start;
   },
   /** The scrolling box of the list last mounted. */
-  scrollOrders(): Promise<number[]> {
+  /** The fast scroll and its stop; with `by`, 300 frames at that reading pace instead. */
+  scrollOrders(by?: number): Promise<{ scroll: number[]; stop: Stop | null }> {
     const cards = query('[data-testid="order-list"]')!;
     let el: HTMLElement | null = cards;
     while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
-    return scrollFrames(el!);
+    if (by !== undefined) return scrollFrames(el!, 300, by).then((scroll) => ({ scroll, stop: null }));
+    return flingAndStop(el!);
   },
   async mountCustomers(n: number): Promise<number> {
     const customersList = customers(n);
@@ -267,8 +292,8 @@ const bench = {
     await painted();
     return performance.now() - start;
   },
-  scrollDetail(): Promise<number[]> {
-    return scrollFrames(query('[data-testid="customer-detail-scroll"]')!);
+  scrollDetail(): Promise<{ scroll: number[]; stop: Stop }> {
+    return flingAndStop(query('[data-testid="customer-detail-scroll"]')!);
   },
 };
 
