@@ -157,7 +157,11 @@ describe('the code of the next pages', () => {
 
 describe('the sign-in page’s fonts', () => {
   let frames: FrameRequestCallback[];
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The starts of earlier tests asked for real frames, which come in real time and would queue
+    // their look-ups on this test's clock: let them come, and drop what they queued.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    vi.clearAllTimers();
     frames = [];
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
   });
