@@ -133,13 +133,24 @@ describe('NavigatorHost', () => {
   });
 
   it('a page closed while it is still to be drawn never shows', async () => {
-    await tap(
-      start((nav) => {
-        void nav.push(route('/b', 'page'));
-        nav.pop();
-      }),
+    const added: (string | null)[] = [];
+    const watch = new MutationObserver((records) =>
+      records.forEach((r) =>
+        r.addedNodes.forEach((n) => added.push((n as Element).getAttribute('data-route'))),
+      ),
     );
-    await new Promise((r) => setTimeout(r, 20));
-    expect(drawn()).toEqual(['/']);
+    let stack!: NavigatorState;
+    const button = start((nav) => {
+      stack = nav;
+      void nav.push(route('/b', 'page'));
+      nav.pop();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await tap(button);
+    // A page opened after it is drawn only once what was asked before it is drawn.
+    void stack.push(route('/c', 'page'));
+    await waitFor(() => expect(drawn()).toEqual(['/', '/c']));
+    watch.disconnect();
+    expect(added).not.toContain('/b');
   });
 });

@@ -30,15 +30,19 @@ async function start(stored: Record<string, string | boolean>) {
   void runSplashFlow(new SplashModel(), storage, nav, splash);
 }
 
-// The start's fetches of code wait for timers; each test runs its own and drops the rest. The
-// code is here at once unless a test holds it.
+// The start's fetches of code wait for timers, and its look-ups ahead for a frame; each test runs
+// its own and drops the rest. The code is here at once unless a test holds it.
+let frames: FrameRequestCallback[];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
   vi.spyOn(MainRouter, 'preload').mockResolvedValue(undefined);
   vi.spyOn(UserRouter, 'preload').mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   setPostForTest(null);
 });
@@ -156,17 +160,6 @@ describe('the code of the next pages', () => {
 });
 
 describe('the sign-in page’s fonts', () => {
-  let frames: FrameRequestCallback[];
-  beforeEach(async () => {
-    // The starts of earlier tests asked for real frames, which come in real time and would queue
-    // their look-ups on this test's clock: let them come, and drop what they queued.
-    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    vi.clearAllTimers();
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
   it.each([
     ['without a session', {}, SIGN_IN_FONTS.map((f) => `${f.size}px ${f.weight}`)],
     ['with a session', { sessionId: 's-1' }, []],
