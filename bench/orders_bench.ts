@@ -4,14 +4,15 @@
 // load's reply to the first painted frame with cards) and as the search page does, then 300
 // frames of scrolling 120 px a frame (a fling: the list builds the cards coming in once it slows)
 // and its stop (the frames until every card shown is built), and at the largest size 300 frames
-// at a reading pace of 30 px a frame, built as they come. `customers`: the customer list with 100, 1000 and 5000
-// customers (mount, 300 scroll frames, index jumps both ways: handler, handler with its style and
-// layout, the longest of the three frames after it, and whether it landed on the section's header),
-// then the customer detail with 50, 500 and 5000 order cards (scroll and stop). Frame figures are p95, max and the
-// frames over 20 and 50 ms of the 300 (the median frame is pinned to 16.7 ms by Chromium whatever
-// the work). Prints the figures with the load average; asserts nothing. Run with
-// `npm run bench:orders` or `npm run bench:customers` (it builds the browser-test bundle first when
-// it is missing); BENCH_SIZES=a,b,c and BENCH_RATES=1,4 narrow a run.
+// at a reading pace of 30 px a frame, built as they come. `customers`: the customer list with
+// 100, 1000 and 5000 customers (mount, 300 scroll frames, index jumps both ways: handler, handler
+// with its style and layout, the longest of the three frames after it, and whether it landed on
+// the section's header), then the customer detail with 50, 500 and 5000 order cards (scroll and
+// stop). Frame figures are p95, max and the frames over 20 and 50 ms of the 300 (the median frame
+// is pinned to 16.7 ms by Chromium whatever the work). Prints the figures with the load average;
+// asserts nothing. Run with `npm run bench:orders` or `npm run bench:customers` (it builds the
+// browser-test bundle first when it is missing); BENCH_SIZES=a,b,c and BENCH_RATES=1,4 narrow a
+// run.
 import type { Page } from '@playwright/test';
 
 import { loadLine, median } from './app_start_support';

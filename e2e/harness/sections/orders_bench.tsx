@@ -211,8 +211,10 @@ const bench = {
     await painted();
     return performance.now() - start;
   },
-  /** The scrolling box of the list last mounted. */
-  /** The fast scroll and its stop; with `by`, 300 frames at that reading pace instead. */
+  /**
+   * The scrolling box of the list last mounted: the fast scroll and its stop; with `by`, 300
+   * frames at that reading pace instead.
+   */
   scrollOrders(by?: number): Promise<{ scroll: number[]; stop: Stop | null }> {
     const cards = query('[data-testid="order-list"]')!;
     let el: HTMLElement | null = cards;
